@@ -1,0 +1,50 @@
+import { routes } from './app-routing.module';
+
+// The screens other screens (and the payment gateway) open by address: each path must load the
+// page module of its name, in this order.
+const table: [string, string][] = [
+  ['home', 'HomePageModule'],
+  ['product-details', 'ProductDetailsPageModule'],
+  ['product-search', 'ProductSearchPageModule'],
+  ['recommended-products', 'RecommendedProductsPageModule'],
+  ['how-to-get', 'HowToGetPageModule'],
+  ['exchange-products', 'ExchangeProductsPageModule'],
+  ['store-detail/:idCategory', 'StoreDetailPageModule'],
+  ['sign-in', 'SignInPageModule'],
+  ['password-reset', 'PasswordResetPageModule'],
+  ['create-account', 'CreateAccountPageModule'],
+  ['recent-orders', 'RecentOrdersPageModule'],
+  ['recent-order', 'RecentOrderPageModule'],
+  ['suggestions', 'SeggestionsPageModule'],
+  ['user', 'UserPageModule'],
+  ['credit-card', 'CreditCardPageModule'],
+  ['campaign-details', 'CampaignDetailsPageModule'],
+  ['info', 'InfoPageModule'],
+  ['new-address', 'NewAddressPageModule'],
+  ['payment-methods', 'PaymentMethodsPageModule'],
+  ['current-order', 'CurrentOrderPageModule'],
+  ['exchange-history', 'ExchangeHistoyrPageModule'],
+  ['welcome', 'WelcomePageModule'],
+  ['user-exchanges', 'UserExchangesPageModule'],
+  ['', 'PointEntryPageModule'],
+  ['missing-info', 'MissingInfoPageModule'],
+  ['epayco_response', 'EpaycoResponseModule'],
+];
+
+describe('root route table', () => {
+  it('lists the screens in order, with no catch-all', () => {
+    expect(routes.map((r) => r.path)).toEqual(table.map(([path]) => path));
+    expect(routes.some((r) => r.path === '**')).toBe(false);
+  });
+
+  it('matches the empty path only as the whole address', () => {
+    expect(routes.find((r) => r.path === '')?.pathMatch).toBe('full');
+  });
+
+  it.each(table)('%s loads %s', async (path, moduleName) => {
+    const route = routes.find((r) => r.path === path)!;
+    const loaded = await (route.loadChildren as () => Promise<{ name: string }>)();
+    // The test build prefixes decorated class names with "_".
+    expect(loaded.name.replace(/^_/, '')).toBe(moduleName);
+  });
+});

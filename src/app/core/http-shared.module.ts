@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+
+// Shared by the data module and the page modules. It deliberately provides no HTTP client of its
+// own: every request goes through the root client, where the token interceptor sees it.
+@NgModule({
+  imports: [CommonModule],
+})
+export class HttpSharedModule {}

@@ -1,8 +1,11 @@
-// Browser tests: the built app served by the stand-in store server on its fixed test port.
+// Browser tests: the built app is served by the stand-in store server, which answers both bases on
+// the same origin. The test run picks the port, so the bases follow the page's own origin.
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8765' : location.origin;
+
 export const environment = {
   production: true,
-  apiUrl: 'http://127.0.0.1:8765/api/mobile/',
-  apiUrlV2: 'http://127.0.0.1:8765/',
+  apiUrl: `${origin}/api/mobile/`,
+  apiUrlV2: `${origin}/`,
   ApiKey: 'e2e-map-key-00000000000000000000000000',
   firebase: {
     apiKey: 'e2e-web-api-key-0000000000000000000000',

@@ -1,0 +1,19 @@
+// Fixed texts shown to the customer and written to the debugging console.
+
+/** Shown when an action of the customer fails and the server gave no usable message. */
+export const FALLBACK_MESSAGE =
+  'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.';
+
+/** Alert titles (upper case, as the alerts show them). */
+export const ALERT_TITLES = {
+  info: 'INFORMACIÓN',
+  sorry: 'LO SENTIMOS',
+} as const;
+
+/** Console messages for failures; the failing value is logged after them. */
+export const CONSOLE_TEXTS = {
+  userDataError: 'Error al obtener los datos del usuario:',
+  errorBody: 'Body del error: ',
+  errorResponseBody: 'Body del error response: ',
+  genericError: 'Ha ocurrido un error:',
+} as const;

@@ -1,0 +1,38 @@
+import type { AlertController } from '@ionic/angular';
+
+import { escapeHtml } from './escape-html';
+
+/** The part of Ionic's alert controller that the builders use (tests hand in a fake). */
+export type AlertControllerLike = Pick<AlertController, 'create' | 'getTop'>;
+
+/** Every alert of the app carries this class, so that they all share one look. */
+export const APP_ALERT_CLASS = 'app-alert';
+
+export const DEFAULT_ALERT_PICTURE = '/assets/img/cerrado.svg';
+
+export interface AlertMessageParts {
+  /** Picture address, already checked (relative path or http(s)). */
+  picture: string;
+  /** Class of the picture, if any. */
+  pictureClass?: string;
+  /** The app's own fixed title; escaped here. */
+  title?: string | null;
+  /** App markup; outside text in it must already be escaped (see `alertHtml`). */
+  text?: string | null;
+  /** App markup shown in bold under the text; left out when empty. */
+  boldLine?: string | null;
+}
+
+/** The HTML block that every alert builder shows: picture, heading, text, line break, bold line. */
+export function buildAlertMessage(parts: AlertMessageParts): string {
+  const pictureClass = parts.pictureClass ? ` class="${escapeHtml(parts.pictureClass)}"` : '';
+  let html =
+    `<img src="${escapeHtml(parts.picture)}"${pictureClass} alt="img cerrado">` +
+    `<h5 class="alertFont">${escapeHtml(parts.title ?? '')}</h5>` +
+    `<p class="alertSubtitle">${parts.text ?? ''}</p>` +
+    '<br>';
+  if (parts.boldLine) {
+    html += `<b>${parts.boldLine}</b><br>`;
+  }
+  return html;
+}

@@ -1,0 +1,5 @@
+export * from './alert-message';
+export * from './alert-user';
+export * from './escape-html';
+export * from './exchange-alert';
+export * from './info-alert';

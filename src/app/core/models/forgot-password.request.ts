@@ -1,0 +1,4 @@
+/** Body of the password reset request. */
+export interface ForgotPasswordRequest {
+  email: string;
+}

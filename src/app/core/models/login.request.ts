@@ -1,0 +1,5 @@
+/** Body of the store-account sign-in, keys in this order. */
+export interface LoginRequest {
+  email: string;
+  password: string;
+}

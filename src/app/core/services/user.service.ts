@@ -1,0 +1,84 @@
+import { Injectable, Injector, inject } from '@angular/core';
+
+import { FirebaseAuthenticationService } from '../auth/firebase-authentication.service';
+import { ClientModel } from '../models/client.model';
+import { UserDataModel } from '../models/user-data.model';
+import { KeyValueStoreService, isPlainRecord } from '../storage/key-value-store.service';
+
+/** Storage key of the session. */
+export const USER_DATA_KEY = 'userData';
+
+function isUserData(value: unknown): value is UserDataModel {
+  return isPlainRecord(value);
+}
+
+/** The signed-in customer's session on the device. A session exists exactly when it is stored. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly store = inject(KeyValueStoreService);
+  // Reached only on logout, so that reading the session never starts the authentication plugin.
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    void this.store.open().catch((error) => console.error('Error al abrir el almacenamiento:', error));
+  }
+
+  /**
+   * Stores `client` as the whole session, replacing any earlier one. Its `refresh_token` is set
+   * (on the given object itself) to `refreshToken`, or "" when none is given. Returns at once; a
+   * read issued afterwards sees the new session.
+   */
+  async login(client: ClientModel | UserDataModel, refreshToken?: string | null): Promise<boolean> {
+    const session = client as UserDataModel;
+    session.refresh_token = refreshToken ? refreshToken : '';
+    this.store
+      .set(USER_DATA_KEY, session)
+      .catch((error) => console.error('Error al guardar los datos del usuario:', error));
+    return true;
+  }
+
+  /**
+   * Renews the tokens of the stored session, keeping every other field. With no session stored it
+   * writes nothing (a logout during a refresh stays a logout), and without a new refresh token it
+   * keeps the stored one. Returns at once.
+   */
+  async refreshToken(accessToken: string, refreshToken?: string | null): Promise<boolean> {
+    this.store
+      .update<UserDataModel>(USER_DATA_KEY, isUserData, (session) => {
+        if (!session) {
+          return undefined;
+        }
+        return {
+          ...session,
+          token: accessToken,
+          api_token: accessToken,
+          refresh_token: refreshToken ? refreshToken : session.refresh_token,
+        };
+      })
+      .catch((error) => console.error('Error al guardar los datos del usuario:', error));
+    return true;
+  }
+
+  /** The stored session, or null when nobody is signed in; rejects when the store cannot be read. */
+  getUserData(): Promise<UserDataModel | null> {
+    return this.store.get(USER_DATA_KEY, isUserData);
+  }
+
+  /**
+   * Removes the session, then starts signing out of Firebase (which also clears the web view's local
+   * storage). The cart and the app information stay. Rejects, without signing out, when the
+   * session cannot be removed.
+   */
+  async logout(): Promise<void> {
+    await this.store.remove(USER_DATA_KEY);
+    this.injector
+      .get(FirebaseAuthenticationService)
+      .signOut()
+      .catch((error) => console.error('Error al cerrar la sesión de Firebase:', error));
+  }
+
+  /** Resolves once every session write issued so far has landed (or failed). */
+  settled(): Promise<void> {
+    return this.store.settled(USER_DATA_KEY);
+  }
+}

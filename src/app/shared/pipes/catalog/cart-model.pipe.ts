@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { ProductModel } from '../../../core/models/product.model';
+import { CartItemModel } from '../../../core/models/cart-data.model';
 import { asRecord, copyPresent } from './copy-fields';
 
 const LINE_FIELDS = [
@@ -27,15 +27,6 @@ const PRODUCT_FIELDS = [
   'updated_at',
   'presentation',
 ] as const;
-
-// TEMP until the cart records land.
-interface CartItemModel {
-  id?: number;
-  price?: number | null;
-  quantitySelected?: number | null;
-  product?: ProductModel;
-  [key: string]: unknown;
-}
 
 /**
  * Turns a catalog record into a cart line: an offer with its nested product, or a flat record

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../shared.module';
+import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
+import { PageHeaderComponent } from './page-header/page-header.component';
+import { ProductCardComponent } from './product-card/product-card.component';
+import { SuccessLottieComponent } from './success-lottie/success-lottie.component';
+
+const SHARED_UI = [PageHeaderComponent, DiscountBadgeComponent, ProductCardComponent, SuccessLottieComponent];
+
+/** The store's shared screen pieces: page header, discount badge, product card, success overlay. */
+@NgModule({
+  declarations: SHARED_UI,
+  imports: [CommonModule, IonicModule, SharedModule],
+  exports: SHARED_UI,
+})
+export class SharedUiModule {}

@@ -1,0 +1,135 @@
+import { Injectable, inject } from '@angular/core';
+
+import { CartAddressModel, CartDataModel, CartItemModel, CartPaymentModel } from '../models/cart-data.model';
+import { KeyValueStoreService, RecordChange, isPlainRecord } from '../storage/key-value-store.service';
+
+/** Storage key of the cart. */
+export const CART_KEY = 'cartData';
+
+const CART_ERROR = 'Error al obtener los datos del cart:';
+const DELIVERY_ERROR = 'Error al obtener los datos del cart set delivery:';
+
+function isCart(value: unknown): value is CartDataModel {
+  return isPlainRecord(value) && (value['details'] === undefined || Array.isArray(value['details']));
+}
+
+/** `lines` without any line whose id is `id`, followed by `line`. */
+function replaceAtEnd(lines: CartItemModel[], line: CartItemModel): CartItemModel[] {
+  return [...lines.filter((item) => item.id !== line.id), line];
+}
+
+/**
+ * The cart on the device. It belongs to the device, not to the customer: sign-in and logout leave
+ * it alone. Three shapes occur: no record (first use), the empty record (after an order is done)
+ * and a record with fields. Writers return at once; `settled` waits for what was issued so far.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartService {
+  private readonly store = inject(KeyValueStoreService);
+
+  constructor() {
+    void this.store.open().catch((error) => console.error('Error al abrir el almacenamiento:', error));
+  }
+
+  /**
+   * Adds one line. Into a cart without lines it starts a new record holding only this line (every
+   * other field of an earlier record goes); a line with the same id is replaced and moves to the end.
+   */
+  async setCart(line: CartItemModel): Promise<boolean> {
+    this.change((cart) => {
+      if (!cart?.details?.length) {
+        return { details: [line] };
+      }
+      return { ...cart, details: replaceAtEnd(cart.details, line) };
+    });
+    return true;
+  }
+
+  /** Replaces the lines. */
+  async setProductsCartData(lines: CartItemModel[]): Promise<boolean> {
+    this.change((cart) => ({ ...(cart ?? {}), details: [...lines] }));
+    return true;
+  }
+
+  /** Adds the lines one by one: a line with an id already in the cart replaces it at the end. */
+  async setProductsByOneData(lines: CartItemModel[]): Promise<boolean> {
+    this.change((cart) => {
+      if (!cart) {
+        return { details: [...lines] };
+      }
+      const details = lines.reduce(replaceAtEnd, cart.details ?? []);
+      return { ...cart, details };
+    });
+    return true;
+  }
+
+  /** Removes every line with this id. With no lines stored it writes nothing and logs. */
+  async deleteCart(id: CartItemModel['id']): Promise<void> {
+    this.change((cart) => {
+      if (!cart?.details) {
+        throw new Error('No hay productos en el carrito');
+      }
+      return { ...cart, details: cart.details.filter((item) => item.id !== id) };
+    });
+  }
+
+  /** Stores the delivery address; only into an existing record. */
+  async setAddressCartData(address: CartAddressModel): Promise<boolean> {
+    this.changeExisting((cart) => ({ ...cart, address }));
+    return true;
+  }
+
+  /** Stores the contact number; only into an existing record. */
+  async setNumberCartData(number: string): Promise<boolean> {
+    this.changeExisting((cart) => ({ ...cart, number }));
+    return true;
+  }
+
+  /** Stores the points the purchase earns and the goods subtotal; only into an existing record. */
+  async setPointsCartData(points: number, total: number): Promise<boolean> {
+    this.changeExisting((cart) => ({ ...cart, points, total }));
+    return true;
+  }
+
+  /** Stores the delivery value; only into an existing record. */
+  async setDelivery(delivery: number): Promise<boolean> {
+    this.changeExisting((cart) => ({ ...cart, delivery }), DELIVERY_ERROR);
+    return true;
+  }
+
+  /** Stores the id of the order made from this cart; only into an existing record. */
+  async setIdOrderCartData(idOrder: CartDataModel['idOrder']): Promise<boolean> {
+    this.changeExisting((cart) => ({ ...cart, idOrder }));
+    return true;
+  }
+
+  /** Stores the payment, replacing the previous one whole; only into an existing record. */
+  async setPaymentCartData(payment: CartPaymentModel): Promise<boolean> {
+    this.changeExisting((cart) => ({ ...cart, payment }));
+    return true;
+  }
+
+  /** Empties the cart once the order is done: the key stays, holding the empty record. */
+  async deleteCompleteCart(): Promise<void> {
+    console.log('BORRANDO TODO');
+    this.change(() => ({}));
+  }
+
+  /** The stored cart: null when there is none, the empty record after an order. */
+  getCartData(): Promise<CartDataModel | null> {
+    return this.store.get(CART_KEY, isCart);
+  }
+
+  /** Resolves once every cart write issued so far has landed (or failed). */
+  settled(): Promise<void> {
+    return this.store.settled(CART_KEY);
+  }
+
+  private changeExisting(step: (cart: CartDataModel) => CartDataModel, errorText = CART_ERROR): void {
+    this.change((cart) => (cart ? step(cart) : undefined), errorText);
+  }
+
+  private change(step: RecordChange<CartDataModel>, errorText = CART_ERROR): void {
+    this.store.update(CART_KEY, isCart, step).catch((error) => console.error(errorText, error));
+  }
+}

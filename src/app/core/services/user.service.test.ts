@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+
+import {
+  FakeFirebaseAuthentication,
+  provideFakeFirebaseAuthentication,
+} from '../auth/testing/fake-firebase-authentication';
+import { ClientModel } from '../models/client.model';
+import { UserDataModel } from '../models/user-data.model';
+import { FakeStorage, flushStorage, provideFakeStorage } from '../storage/testing/fake-storage';
+import { USER_DATA_KEY, UserService } from './user.service';
+
+const client = (): ClientModel => ({
+  id: 7,
+  uuid: 'c0ffee-7',
+  name: 'Laura',
+  last_name: 'Gómez',
+  email: 'laura@example.co',
+  birthday: '1990-04-02',
+  cellphone: '3001234567',
+  docNumber: '52123456',
+  points: 120,
+  order_quantity: 3,
+  exchanges_quantity: 1,
+  photo: null,
+});
+
+const session = (): UserDataModel => ({ ...client(), api_token: 'access-1', refresh_token: 'refresh-1' });
+
+describe('UserService', () => {
+  let fake: FakeStorage;
+  let plugin: FakeFirebaseAuthentication;
+  let service: UserService;
+
+  beforeEach(() => {
+    fake = new FakeStorage();
+    plugin = new FakeFirebaseAuthentication();
+    TestBed.configureTestingModule({
+      providers: [provideFakeStorage(fake), ...provideFakeFirebaseAuthentication(plugin)],
+    });
+    service = TestBed.inject(UserService);
+  });
+
+  describe('login', () => {
+    it.each([
+      ['no refresh token', undefined, ''],
+      ['a null refresh token', null, ''],
+      ['an empty refresh token', '', ''],
+      ['a refresh token', 'refresh-9', 'refresh-9'],
+    ])('with %s stores refresh_token %j on the given record', async (_case, refreshToken, stored) => {
+      const record = { ...client(), api_token: 'firebase-id' };
+      await expect(service.login(record, refreshToken)).resolves.toBe(true);
+      expect((record as UserDataModel).refresh_token).toBe(stored);
+      await expect(service.getUserData()).resolves.toEqual({ ...record, refresh_token: stored });
+    });
+
+    it('returns before the write has landed, and a read issued right after sees it', async () => {
+      fake.seed(USER_DATA_KEY, { ...session(), name: 'Antes' });
+      const answered = service.login({ ...client(), api_token: 'a' }, 'r');
+      await answered;
+      expect(fake.peek<UserDataModel>(USER_DATA_KEY)?.name).toBe('Antes');
+      expect((await service.getUserData())?.name).toBe('Laura');
+    });
+
+    it('replaces an earlier session whole and logs no token when the write fails', async () => {
+      fake.seed(USER_DATA_KEY, { ...session(), token: 'old', extra: 1 });
+      await service.login({ ...client(), api_token: 'new-access' }, 'new-refresh');
+      expect(await service.getUserData()).toEqual({
+        ...client(),
+        api_token: 'new-access',
+        refresh_token: 'new-refresh',
+      });
+
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fake.failNext('set');
+      await service.login({ ...client(), api_token: 'secret-access' }, 'secret-refresh');
+      await service.settled();
+      expect(error).toHaveBeenCalled();
+      expect(JSON.stringify(error.mock.calls)).not.toMatch(/secret-(access|refresh)/);
+    });
+  });
+
+  describe('refreshToken', () => {
+    it('renews both tokens and keeps every other field', async () => {
+      fake.seed(USER_DATA_KEY, session());
+      await expect(service.refreshToken('access-2', 'refresh-2')).resolves.toBe(true);
+      await service.settled();
+      expect(fake.peek(USER_DATA_KEY)).toEqual({
+        ...session(),
+        api_token: 'access-2',
+        token: 'access-2',
+        refresh_token: 'refresh-2',
+      });
+    });
+
+    it.each([undefined, null, ''])(
+      'keeps the stored refresh token when the answer gives %j',
+      async (refresh) => {
+        fake.seed(USER_DATA_KEY, session());
+        await service.refreshToken('access-2', refresh);
+        expect((await service.getUserData())?.refresh_token).toBe('refresh-1');
+      },
+    );
+
+    it('writes nothing without a stored session (a logout during a refresh stays a logout)', async () => {
+      void service.logout();
+      await service.refreshToken('access-2', 'refresh-2');
+      await service.settled();
+      expect(fake.peek(USER_DATA_KEY)).toBeUndefined();
+      expect(fake.calls.filter((call) => call.startsWith('set'))).toEqual([]);
+    });
+
+    it('issued right after login, merges into the new session', async () => {
+      void service.login({ ...client(), api_token: 'access-1' }, 'refresh-1');
+      void service.refreshToken('access-2', 'refresh-2');
+      expect(await service.getUserData()).toMatchObject({
+        name: 'Laura',
+        api_token: 'access-2',
+        token: 'access-2',
+      });
+    });
+  });
+
+  describe('getUserData', () => {
+    it('resolves null when nobody is signed in', async () => {
+      await expect(service.getUserData()).resolves.toBeNull();
+    });
+
+    it('rejects when the store cannot be read', async () => {
+      fake.failNext('get');
+      await expect(service.getUserData()).rejects.toThrow();
+    });
+  });
+
+  describe('logout', () => {
+    it('removes the session only, then signs out of Firebase and clears local storage', async () => {
+      fake.seed(USER_DATA_KEY, session());
+      fake.seed('cartData', { details: [{ id: 1 }] });
+      fake.seed('InfoModel', { isWelcome: true, height: 800 });
+      localStorage.setItem('QUANTITY_PRODUCT', '3');
+
+      await service.logout();
+      expect(fake.peek(USER_DATA_KEY)).toBeUndefined();
+      await flushStorage();
+      expect(plugin.calls).toContain('signOut');
+      expect(localStorage.getItem('QUANTITY_PRODUCT')).toBeNull();
+      expect(fake.peek('cartData')).toEqual({ details: [{ id: 1 }] });
+      expect(fake.peek('InfoModel')).toEqual({ isWelcome: true, height: 800 });
+    });
+
+    it('fails without signing out when the removal fails', async () => {
+      fake.seed(USER_DATA_KEY, session());
+      localStorage.setItem('QUANTITY_PRODUCT', '3');
+      fake.failNext('remove');
+      await expect(service.logout()).rejects.toThrow();
+      await flushStorage();
+      expect(plugin.calls).not.toContain('signOut');
+      expect(localStorage.getItem('QUANTITY_PRODUCT')).toBe('3');
+      expect(await service.getUserData()).toEqual(session());
+    });
+
+    it('resolves even when the Firebase sign-out fails, which is logged', async () => {
+      plugin.failures['signOut'] = new Error('sin red');
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(service.logout()).resolves.toBeUndefined();
+      await flushStorage();
+      expect(error).toHaveBeenCalledWith('Error al cerrar la sesión de Firebase:', expect.any(Error));
+    });
+  });
+
+  it('a session stored in another shape counts as no session', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fake.seed(USER_DATA_KEY, 'access-1');
+    await expect(service.getUserData()).resolves.toBeNull();
+  });
+});

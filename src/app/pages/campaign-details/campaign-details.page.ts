@@ -1,4 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { RequestUseCase } from '../../core/data/request-use-case';
+import { CampaignModel, CampaignProductModel } from '../../core/models/campaign.model';
+import { CONSOLE_TEXTS } from '../../shared/constants';
+import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { slidesPerView } from '../landing/slides-per-view';
+
+/** Campaign kinds: one presents products in a carousel, the other leads to a category. */
+export const CAMPAIGN_TYPE_PRODUCTS = 1;
+export const CAMPAIGN_TYPE_CATEGORY = 2;
 
 @Component({
   selector: 'app-campaign-details',
@@ -6,4 +19,84 @@ import { Component } from '@angular/core';
   styleUrls: ['./campaign-details.page.scss'],
   standalone: false,
 })
-export class CampaignDetailsPage {}
+export class CampaignDetailsPage implements OnInit, OnDestroy {
+  /** The campaign as the landing handed it on. */
+  campaignData: CampaignModel | undefined;
+  /** The full campaign from the server; absent until it arrives. */
+  campaign: CampaignModel | undefined;
+
+  private subscription?: Subscription;
+
+  constructor(
+    private readonly requestUseCase: RequestUseCase,
+    private readonly shareObjectService: ShareObjectService,
+    private readonly router: Router,
+    private readonly navController: NavController,
+  ) {}
+
+  get products(): CampaignProductModel[] {
+    const products = this.campaign?.products;
+    return Array.isArray(products) ? products.filter((item) => !!item?.store) : [];
+  }
+
+  get showProducts(): boolean {
+    return this.campaign?.type === CAMPAIGN_TYPE_PRODUCTS && this.products.length > 0;
+  }
+
+  get showCategoryButton(): boolean {
+    return this.campaign?.type === CAMPAIGN_TYPE_CATEGORY;
+  }
+
+  get productsPerView(): number {
+    return slidesPerView(this.products.length);
+  }
+
+  ngOnInit(): void {
+    const handed = this.shareObjectService.getObjetoCompartido() as CampaignModel | undefined;
+    if (!handed || typeof handed !== 'object' || handed.id === undefined || handed.id === null) {
+      // Opened by its address (a reload): there is no campaign to show.
+      this.router.navigate(['/home/tab1'], { replaceUrl: true });
+      return;
+    }
+    this.campaignData = handed;
+    this.getCampignDetail();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  getCampignDetail(): void {
+    if (!this.campaignData) {
+      return;
+    }
+    this.subscription = this.requestUseCase.getCampainsById(this.campaignData.id).subscribe({
+      next: (res) => {
+        if (res?.success === true && res.data && typeof res.data === 'object') {
+          this.campaign = res.data;
+        } else {
+          console.log(CONSOLE_TEXTS.errorBody, res);
+        }
+      },
+      error: (err) => console.log(CONSOLE_TEXTS.errorBody, err),
+    });
+  }
+
+  getProductDetail(item: CampaignProductModel): void {
+    this.shareObjectService.setObjetoCompartido(item.store);
+    this.router.navigate(['/product-details']);
+  }
+
+  /** "VER PRODUCTOS": the campaign's category. */
+  routerLink(): void {
+    const categoryId = this.campaign?.categoryId;
+    if (categoryId === undefined || categoryId === null || categoryId === ('' as unknown)) {
+      return;
+    }
+    this.router.navigate(['/store-detail', categoryId]);
+  }
+
+  goBack(): void {
+    this.navController.back();
+  }
+}

@@ -1,4 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { RequestUseCase } from '../../core/data/request-use-case';
+import { ApiResponseModel } from '../../core/models/api-response.model';
+import { StoreProductModel } from '../../core/models/store-product.model';
+import { CONSOLE_TEXTS } from '../../shared/constants';
+import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { DevicePages, InfiniteScrollEventLike } from '../../shared/ui/paging/paged-list';
 
 @Component({
   selector: 'app-recommended-products',
@@ -6,4 +14,48 @@ import { Component } from '@angular/core';
   styleUrls: ['./recommended-products.page.scss'],
   standalone: false,
 })
-export class RecommendedProductsPage {}
+export class RecommendedProductsPage implements OnInit, OnDestroy {
+  /** The store's whole suggested list, shown ten entries at a time. */
+  readonly pages: DevicePages<StoreProductModel, ApiResponseModel<StoreProductModel[]>>;
+
+  constructor(
+    private readonly requestUseCase: RequestUseCase,
+    private readonly shareObjectService: ShareObjectService,
+    private readonly router: Router,
+  ) {
+    this.pages = new DevicePages(
+      () => this.requestUseCase.getRecommendedProducts('token'),
+      (res) => (res?.success === true ? (Array.isArray(res.data) ? res.data : []) : null),
+      { onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason) },
+    );
+  }
+
+  get products(): StoreProductModel[] {
+    return this.pages.items;
+  }
+
+  ngOnInit(): void {
+    this.getAPIData();
+  }
+
+  ngOnDestroy(): void {
+    this.pages.destroy();
+  }
+
+  getAPIData(): void {
+    this.pages.loadNext();
+  }
+
+  loadData(event: Event): void {
+    this.pages.onEndReached(event as unknown as InfiniteScrollEventLike);
+  }
+
+  getProductDetail(record: StoreProductModel): void {
+    this.shareObjectService.setObjetoCompartido(record);
+    this.router.navigate(['/product-details']);
+  }
+
+  goBack(): void {
+    this.router.navigate(['/home/tab1']);
+  }
+}

@@ -1,9 +1,252 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, MenuController } from '@ionic/angular';
 
+import { RequestUseCase } from '../../core/data/request-use-case';
+import { StoreInfoModel } from '../../core/models/store-info.model';
+import { UserDataModel } from '../../core/models/user-data.model';
+import { OutsideLinkService } from '../../core/platform/outside-link.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { PushNotificationsService } from '../../core/platform/push-notifications.service';
+import { CartService } from '../../core/services/cart.service';
+import { InfoService } from '../../core/services/info.service';
+import { UserService } from '../../core/services/user.service';
+import { presentInfoAlert } from '../../shared/alerts';
+import { ShareObjectService } from '../../shared/holders/share-object.service';
+
+export type HomeTab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
+
+export const HOME_MENU_ID = 'home-menu';
+const FACEBOOK_BASE = 'https://www.facebook.com/';
+const INSTAGRAM_BASE = 'https://www.instagram.com/';
+
+const CONSOLE = {
+  user: 'Error al obtener los datos del usuario:',
+  cart: 'Error al obtener los datos del cart:',
+  errorBody: 'Body del error: ',
+  errorResponseBody: 'Body del error response: ',
+} as const;
+
+/** Tab pictures: the first is shown while the tab is selected, the second otherwise. */
+const TAB_PICTURES: Record<HomeTab, [string, string]> = {
+  tab1: ['assets/icon/home1.svg', 'assets/icon/home-selected1.svg'],
+  tab2: ['assets/icon/home-selected2.svg', 'assets/icon/home2.svg'],
+  tab3: ['assets/icon/home-selected3.svg', 'assets/icon/home3.svg'],
+  tab4: ['assets/icon/home-selected4.svg', 'assets/icon/home4.svg'],
+};
+
+/** A store handle as the last segment of a profile address; empty or unreadable gives null. */
+function profileUrl(base: string, handle: unknown): string | null {
+  if (typeof handle !== 'string' || !handle.trim()) {
+    return null;
+  }
+  return base + encodeURIComponent(handle.trim());
+}
+
+/** The frame of the store: toolbar, side menu and the four tabs. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  readonly menuId = HOME_MENU_ID;
+  readonly tabs: { tab: HomeTab; label: string }[] = [
+    { tab: 'tab1', label: 'Inicio' },
+    { tab: 'tab2', label: 'Categorías' },
+    { tab: 'tab3', label: 'Carrito' },
+    { tab: 'tab4', label: 'Canjea tus puntos' },
+  ];
+
+  selectedTab: HomeTab = 'tab1';
+  cartQuantity = 0;
+  vexosPoints = 0;
+  userData: UserDataModel | null = null;
+  storeInfo: StoreInfoModel | null = null;
+  facebookUrl: string | null = null;
+  instagramUrl: string | null = null;
+
+  constructor(
+    private readonly router: Router,
+    private readonly menuController: MenuController,
+    private readonly alertController: AlertController,
+    private readonly requestUseCase: RequestUseCase,
+    private readonly userService: UserService,
+    private readonly infoService: InfoService,
+    private readonly cartService: CartService,
+    private readonly shareObjectService: ShareObjectService,
+    private readonly platform: PlatformService,
+    private readonly pushNotifications: PushNotificationsService,
+    private readonly outsideLink: OutsideLinkService,
+  ) {}
+
+  get isSignedIn(): boolean {
+    return !!this.userData?.id;
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadSession();
+    this.loadStoreInfo();
+    void this.refreshCart();
+  }
+
+  ionViewDidEnter(): void {
+    void this.checkPendingPse();
+    if (this.platform.isNative()) {
+      this.pushNotifications
+        .createNotificationPush()
+        .catch((error) => console.log('Error al registrar el token:', error));
+    }
+    if (this.shareObjectService.getObjetoCompartido() === 'tab3') {
+      this.selectedTab = 'tab3';
+    }
+  }
+
+  tabPicture(tab: HomeTab): string {
+    const [selected, resting] = TAB_PICTURES[tab];
+    return this.selectedTab === tab ? selected : resting;
+  }
+
+  get showCartBadge(): boolean {
+    return this.selectedTab !== 'tab3' && this.cartQuantity > 0;
+  }
+
+  selectTab(tab: HomeTab): void {
+    this.selectedTab = tab;
+    void this.refreshCart();
+  }
+
+  async loadSession(): Promise<void> {
+    try {
+      this.userData = (await this.userService.getUserData()) ?? null;
+    } catch (error) {
+      console.log(CONSOLE.user, error);
+    }
+  }
+
+  loadStoreInfo(): void {
+    this.requestUseCase.GetInfo().subscribe({
+      next: (answer) => {
+        if (answer?.success === true && answer.data) {
+          this.infoService.setInfoData(answer.data);
+          this.storeInfo = answer.data;
+          this.facebookUrl = profileUrl(FACEBOOK_BASE, answer.data.socialNetworks?.facebook);
+          this.instagramUrl = profileUrl(INSTAGRAM_BASE, answer.data.socialNetworks?.instagram);
+        } else {
+          console.log(CONSOLE.errorBody, answer);
+        }
+      },
+      error: (error) => console.log(CONSOLE.errorResponseBody, error),
+    });
+  }
+
+  /** Badge count, and a PSE payment the bank may have confirmed meanwhile. */
+  async refreshCart(): Promise<void> {
+    let cart;
+    try {
+      cart = await this.cartService.getCartData();
+    } catch (error) {
+      console.log(CONSOLE.cart, error);
+      return;
+    }
+    // The badge counts lines, not units.
+    this.cartQuantity = Array.isArray(cart?.details) ? cart.details.length : 0;
+
+    const idOrder = cart?.idOrder;
+    if (cart?.payment?.type !== 'PSE' || idOrder === null || idOrder === undefined || idOrder === '') {
+      return;
+    }
+    let token: string | undefined;
+    try {
+      token = (await this.userService.getUserData())?.api_token;
+    } catch (error) {
+      console.log(CONSOLE.user, error);
+    }
+    if (!token) {
+      return;
+    }
+    this.requestUseCase.getConfirmation(token, idOrder).subscribe({
+      next: (answer) => {
+        if (answer?.success === true && answer.data?.status_id === 1) {
+          void this.router.navigate(['/payment-methods']);
+        } else {
+          console.log(CONSOLE.errorBody, answer);
+        }
+      },
+      error: (error) => console.log(CONSOLE.errorResponseBody, error),
+    });
+  }
+
+  /** A customer back from the bank goes straight to the payment screen. */
+  async checkPendingPse(): Promise<void> {
+    try {
+      const cart = await this.cartService.getCartData();
+      if (cart?.payment?.type === 'PSE') {
+        await this.router.navigate(['/payment-methods']);
+      }
+    } catch (error) {
+      console.log(CONSOLE.cart, error);
+    }
+  }
+
+  /** Opens the side menu and, for a signed-in customer, refreshes the points shown in it. */
+  async openMenu(): Promise<void> {
+    void this.menuController.open(this.menuId);
+    await this.loadSession();
+    const session = this.userData;
+    if (!session?.id || !session.api_token) {
+      return;
+    }
+    this.requestUseCase.getMe(session.api_token).subscribe({
+      next: (answer) => {
+        if (answer?.success === true && typeof answer.data?.points === 'number') {
+          this.vexosPoints = answer.data.points;
+        } else {
+          console.log(CONSOLE.errorBody, answer);
+        }
+      },
+      error: (error) => console.log(CONSOLE.errorBody, error),
+    });
+  }
+
+  /** Menu entries that open a screen also close the menu. */
+  go(path: string): void {
+    void this.menuController.close(this.menuId);
+    void this.router.navigate([path]);
+  }
+
+  openSearch(): void {
+    void this.router.navigate(['/product-search']);
+  }
+
+  openCurrentOrder(): void {
+    void this.router.navigate(['/current-order']);
+  }
+
+  openSocial(event: Event, url: string | null): void {
+    event.preventDefault();
+    void this.outsideLink.open(url);
+  }
+
+  confirmLogout(): Promise<void> {
+    return presentInfoAlert(
+      this.alertController,
+      'INFORMACIÓN',
+      '¿Seguro que quieres cerrar sesión?',
+      '/assets/img/logoutAlert.svg',
+      '',
+      () => void this.logout(),
+      'Logout',
+    );
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.userService.logout();
+    } catch (error) {
+      console.log(CONSOLE.user, error);
+    }
+    await this.loadSession();
+  }
+}

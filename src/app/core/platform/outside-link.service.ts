@@ -1,0 +1,41 @@
+import { DOCUMENT } from '@angular/common';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Browser, BrowserPlugin } from '@capacitor/browser';
+
+import { PlatformService } from './platform.service';
+
+/** The in-app browser plugin object (native platform); unit tests hand in a fake. */
+export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BrowserPlugin', {
+  providedIn: 'root',
+  factory: () => Browser,
+});
+
+/**
+ * Opens pages outside the app (terms page, social profiles): the in-app browser on the phone, a
+ * new tab without access back to this page on the web. Only http(s) addresses are opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class OutsideLinkService {
+  constructor(
+    private readonly platform: PlatformService,
+    @Inject(BROWSER_PLUGIN) private readonly browser: Pick<BrowserPlugin, 'open'>,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {}
+
+  async open(url: string | null | undefined): Promise<boolean> {
+    if (!url || !/^https?:\/\//i.test(url)) {
+      return false;
+    }
+    try {
+      if (this.platform.isNative()) {
+        await this.browser.open({ url });
+      } else {
+        this.document.defaultView?.open(url, '_blank', 'noopener');
+      }
+      return true;
+    } catch (error) {
+      console.log('Ha ocurrido un error:', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { PointEntryPage } from './point-entry.page';
+// The page compiles within its module.
+import './point-entry.module';
+
+function setUp(read: () => Promise<unknown>) {
+  const infoService = { getInfoData: vi.fn(read) };
+  const router = { navigate: vi.fn(async () => true) };
+  const page = new PointEntryPage(infoService as never, router as never);
+  return { page, router };
+}
+
+describe('PointEntryPage', () => {
+  it.each([
+    ['no record (first start)', null, '/welcome'],
+    ['a record without the flag', { height: 800 }, '/welcome'],
+    ['the flag false', { isWelcome: false }, '/welcome'],
+    ['the flag true', { isWelcome: true, height: 800 }, '/home'],
+  ])('%s opens %s', async (_name, record, target) => {
+    const { page, router } = setUp(async () => record);
+    await page.openNext();
+    expect(router.navigate).toHaveBeenCalledWith([target], { replaceUrl: true });
+  });
+
+  it('stays on the empty screen when the record cannot be read', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = new Error('store closed');
+    const { page, router } = setUp(async () => Promise.reject(failure));
+    await page.openNext();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Error al obtener los datos de la info:', failure);
+  });
+});

@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable, defer, switchMap } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResponseModel } from '../models/api-response.model';
+import { RefreshTokenRequest } from '../models/refresh-token.request';
+import { TokenModel } from '../models/token.model';
+import { UserService } from '../services/user.service';
+
+/** Address of the token refresh on the newer base. */
+export const REFRESH_PATH = 'api/v2/refresh';
+
+/** Obtains a new access token with the session's refresh token. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly userService = inject(UserService);
+
+  /** The session's refresh token; fails when no session can be read or none is stored. */
+  async getRefreshToken(): Promise<string> {
+    try {
+      const session = await this.userService.getUserData();
+      if (!session) {
+        throw new Error('No hay una sesión guardada');
+      }
+      return session.refresh_token ?? '';
+    } catch (error) {
+      console.error('Error al obtener los datos del usuario:', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Sends the refresh (no `Authorization`) through the root HTTP client. Cold: the session is read
+   * on subscription; when it cannot be read nothing is sent and the stream fails.
+   */
+  refreshToken(): Observable<ApiResponseModel<TokenModel>> {
+    return defer(() => this.getRefreshToken()).pipe(
+      switchMap((refreshToken) => {
+        const body: RefreshTokenRequest = { refresh_token: refreshToken };
+        return this.http.post<ApiResponseModel<TokenModel>>(environment.apiUrlV2 + REFRESH_PATH, body);
+      }),
+    );
+  }
+}

@@ -1,0 +1,11 @@
+// Every route module of the stand-in. To answer a new screen's requests, add a file next to this
+// one that default-exports a RouteModule, and list it here.
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../lib/context';
+import catalog from './catalog';
+import exchange from './exchange';
+import session from './session';
+
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
+
+export const routeModules: RouteModule[] = [session, catalog, exchange];

@@ -96,6 +96,7 @@ export class TokenInterceptor implements HttpInterceptor {
     this.isRefreshing = true;
     this.refreshTokenSubject.next(null);
     this.refreshFailure.next(null);
+    const users = this.injector.get(UserService);
     let settled = false;
     this.injector
       .get(AuthService)
@@ -106,38 +107,34 @@ export class TokenInterceptor implements HttpInterceptor {
           settled = true;
           const token = answer?.data?.token;
           if (typeof token === 'string' && token !== '') {
-            this.refreshSucceeded(token, answer.data.refresh_token);
+            this.refreshSucceeded(users, token, answer.data.refresh_token);
           } else {
-            this.refreshFailed({});
+            this.refreshFailed(users, {});
           }
         },
         error: (error: unknown) => {
           settled = true;
-          this.refreshFailed({ error });
+          this.refreshFailed(users, { error });
         },
         complete: () => {
           if (!settled) {
-            this.refreshFailed({});
+            this.refreshFailed(users, {});
           }
         },
       });
   }
 
-  private refreshSucceeded(token: string, refreshToken: string): void {
+  private refreshSucceeded(users: UserService, token: string, refreshToken: string): void {
     this.isRefreshing = false;
     this.refreshTokenSubject.next(token);
-    this.injector
-      .get(UserService)
+    users
       .refreshToken(token, refreshToken)
       .catch((error: unknown) => console.error('Error al guardar la sesión renovada:', error));
   }
 
-  private refreshFailed(failure: RefreshFailure): void {
+  private refreshFailed(users: UserService, failure: RefreshFailure): void {
     this.isRefreshing = false;
-    this.injector
-      .get(UserService)
-      .logout()
-      .catch((error: unknown) => console.error('Error al cerrar la sesión:', error));
+    users.logout().catch((error: unknown) => console.error('Error al cerrar la sesión:', error));
     this.refreshFailure.next(failure);
   }
 

@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import catalog from './catalog';
 import exchange from './exchange';
+import home from './home';
 import session from './session';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
-export const routeModules: RouteModule[] = [session, catalog, exchange];
+export const routeModules: RouteModule[] = [session, catalog, exchange, home];

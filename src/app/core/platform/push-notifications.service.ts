@@ -115,7 +115,9 @@ export class PushNotificationsService {
     }
     const body: DeviceRequest = { uuid: session.uuid, pushkey: token?.value };
     this.requestUseCase.postDevices(body).subscribe({
-      next: (answer) => console.log(answer),
+      // The push key is a credential of the device: log the outcome only.
+      next: (answer) =>
+        console.log('Registro del dispositivo:', answer?.success === true, answer?.message ?? ''),
       error: (error) => console.log('Body del error: ', error),
     });
   }

@@ -3,7 +3,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 /**
  * A product card of the catalog lists: picture with its discount badge, name (whole, or split in
  * two lines at its first number), an optional presentation, the start of the description and
- * the price.
+ * the price, or the points of a points offer. Extra lines (units on offer, a date) can be projected
+ * under the price.
  */
 @Component({
   selector: 'app-product-card',
@@ -21,11 +22,19 @@ export class ProductCardComponent {
   /** How many characters of the description are shown before "...". */
   @Input() descriptionLength = 65;
   @Input() price: number | string | null | undefined;
+  /** For a points offer: shown as "<points> V" in place of the price. */
+  @Input() points: number | string | null | undefined;
+  /** False for a card that only shows a record: it is then not a button. */
+  @Input() tappable = true;
   @Input() discount: number | null | undefined;
   @Input() badge: 'tag' | 'seal' = 'tag';
   @Output() choose = new EventEmitter<void>();
 
   get shortDescription(): string {
     return `${(this.description ?? '').slice(0, this.descriptionLength)}...`;
+  }
+
+  get isPointsOffer(): boolean {
+    return this.points !== null && this.points !== undefined;
   }
 }

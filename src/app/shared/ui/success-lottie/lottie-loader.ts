@@ -11,5 +11,6 @@ export interface LottiePlayer {
  */
 export const LOTTIE_PLAYER_LOADER = new InjectionToken<() => Promise<LottiePlayer>>('LOTTIE_PLAYER_LOADER', {
   providedIn: 'root',
-  factory: () => () => import('lottie-web/build/player/lottie_light').then((module) => module.default),
+  factory: () => () =>
+    import('lottie-web/build/player/esm/lottie_light.min.js').then((module) => module.default),
 });

@@ -1,9 +1,10 @@
-// Starts the stand-in store server with the e2e build for the whole run; the returned function
-// closes it after the last test.
+// Starts the stand-in store server with the e2e build and the Firebase Auth emulator for the whole
+// run; the returned function closes both after the last test.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FullConfig } from '@playwright/test';
 import { startServer } from '../dev-api/server';
+import { startAuthEmulator } from './auth-emulator';
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const port = Number(process.env.E2E_PORT ?? 8765);
@@ -23,5 +24,14 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
     );
   }
   process.env.E2E_BASE_URL = server.url;
-  return () => server.close();
+  let authEmulator;
+  try {
+    authEmulator = await startAuthEmulator();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return async () => {
+    await Promise.all([server.close(), authEmulator.stop()]);
+  };
 }

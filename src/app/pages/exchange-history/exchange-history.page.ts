@@ -1,9 +1,19 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
 
+/** A fixed sample of the exchanged products screen; it reads and sends nothing. */
 @Component({
   selector: 'app-exchange-history',
   templateUrl: './exchange-history.page.html',
   styleUrls: ['./exchange-history.page.scss'],
   standalone: false,
 })
-export class ExchangeHistoryPage {}
+export class ExchangeHistoryPage {
+  readonly samples = [1, 2];
+
+  constructor(private readonly router: Router) {}
+
+  goToUser(): void {
+    void this.router.navigateByUrl('/user');
+  }
+}

@@ -3,7 +3,14 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ExchangePage } from './exchange.page';
 
-const routes: Routes = [{ path: '', component: ExchangePage }];
+const routes: Routes = [
+  { path: '', component: ExchangePage },
+  {
+    path: 'exchange-products',
+    loadChildren: () =>
+      import('../exchange-products/exchange-products.module').then((m) => m.ExchangeProductsPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

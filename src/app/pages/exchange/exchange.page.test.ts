@@ -1,0 +1,96 @@
+import type { Router } from '@angular/router';
+import { Subject, of } from 'rxjs';
+
+import type { RequestUseCase } from '../../core/data/request-use-case';
+import type { UserService } from '../../core/services/user.service';
+import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { ExchangePage } from './exchange.page';
+// The page's template compiles against its module's declarations.
+import './exchange.module';
+
+const offers = [
+  {
+    id: 501,
+    quantity: 15,
+    points: 250,
+    store_type: 2,
+    product: { name: 'Aguardiente', description: 'Anisado' },
+  },
+  {
+    id: 503,
+    quantity: 8,
+    points: '500',
+    store_type: 2,
+    product: { name: 'Ron 3 Años', description: 'Suave' },
+  },
+];
+
+function setUp(
+  answer: unknown = { success: true, data: { data: offers, last_page: 1, next_page_url: null } },
+) {
+  const useCase = { getPromotions: vi.fn(() => (answer instanceof Subject ? answer : of(answer))) };
+  const users = { getUserData: vi.fn(async () => ({ points: 480, api_token: 't' }) as unknown) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  const share = new ShareObjectService();
+  const page = new ExchangePage(
+    router as unknown as Router,
+    useCase as unknown as RequestUseCase,
+    users as unknown as UserService,
+    share,
+  );
+  return { page, useCase, users, router, share };
+}
+
+describe('ExchangePage', () => {
+  it('lists the offers of page 1 and the points held', async () => {
+    const { page, useCase } = setUp();
+    page.ngOnInit();
+    await Promise.resolve();
+    expect(useCase.getPromotions).toHaveBeenCalledExactlyOnceWith('token', 1);
+    expect(page.products).toEqual(offers);
+    expect(page.shownPoints).toBe(480);
+  });
+
+  it.each([
+    ['no session', async () => null],
+    ['a session that cannot be read', () => Promise.reject(new Error('closed'))],
+  ])('%s: the title shows 0 vexos and the offers still show', async (_case, read) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page, users } = setUp();
+    users.getUserData.mockImplementation(read as never);
+    page.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.userPoint).toBeUndefined();
+    expect(page.shownPoints).toBe(0);
+    expect(page.products).toHaveLength(2);
+    if (_case.includes('cannot')) {
+      expect(log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', expect.any(Error));
+    }
+  });
+
+  it('a refused answer is logged and leaves the list empty; so is a failed request', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const refused = { success: false, data: null, message: 'Error' };
+    const first = setUp(refused);
+    first.page.ngOnInit();
+    expect(first.page.products).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Body del error: ', refused);
+
+    log.mockClear();
+    const failing = new Subject<unknown>();
+    const second = setUp(failing);
+    second.page.ngOnInit();
+    failing.error({ status: 0 });
+    expect(second.page.products).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Body del error: ', { status: 0 });
+  });
+
+  it('opens an offer with a copy for one unit; the card keeps the units on offer', () => {
+    const { page, router, share } = setUp();
+    page.ngOnInit();
+    page.setProduct(page.products[0]);
+    expect(share.getObjetoCompartido()).toEqual({ ...offers[0], quantity: 1 });
+    expect(page.products[0].quantity).toBe(15);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/exchange-products');
+  });
+});

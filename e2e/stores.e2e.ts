@@ -153,6 +153,8 @@ test.describe('Firebase web set-up', () => {
       `,
     );
     expect(email).toBe('nueva@korvana.test');
+    // The emulator notice of the web library would cover the tab bar.
+    await expect(page.locator('.firebase-emulator-warning')).toHaveCount(0);
     const token = await inApp<string>(page, 'return hook.firebase.getIdToken();');
     // An emulator token names the demo project.
     const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());

@@ -110,6 +110,9 @@ export class FirebaseAuthenticationService {
         port: url.port ? Number(url.port) : undefined,
         scheme: url.protocol.replace(':', ''),
       });
+      // The web library pins an emulator notice over the bottom of the page, where the tab bar is;
+      // its console warning says the same.
+      document.querySelectorAll('.firebase-emulator-warning').forEach((notice) => notice.remove());
     }
   }
 

@@ -1,8 +1,10 @@
 // The Firebase Auth emulator for the browser tests: a real Firebase Auth on loopback for the demo
 // project, started beside the stand-in store server and stopped after the run. It needs no network:
 // the CLI's update check is off and a demo project uses no cloud service.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 export const AUTH_EMULATOR_HOST = '127.0.0.1';
 export const AUTH_EMULATOR_PORT = 9099;
@@ -12,9 +14,18 @@ export const AUTH_EMULATOR_URL = `http://${AUTH_EMULATOR_HOST}:${AUTH_EMULATOR_P
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
 
+// Several test runs on one machine share the one emulator port. Each run registers itself here;
+// the last run to finish stops the emulator that one of them started (never one started by hand).
+const STATE_DIR = join(tmpdir(), 'korvana-auth-emulator');
+const RUNS_DIR = join(STATE_DIR, 'runs');
+const OWNER_FILE = join(STATE_DIR, 'emulator-process-group');
+// The emulator's output goes to a file, so that it outlives the run that started it.
+const LOG_FILE = join(STATE_DIR, 'emulator.log');
+
 export interface RunningAuthEmulator {
-  /** True when an emulator was already listening and is left running after the tests. */
+  /** True when an emulator was already listening. */
   reused: boolean;
+  /** Ends this run's use; the emulator stops when no other run uses it. */
   stop(): Promise<void>;
 }
 
@@ -31,10 +42,15 @@ export async function authEmulatorIsUp(): Promise<boolean> {
 
 /** Starts the emulator (or reuses one already listening) and resolves once it answers. */
 export async function startAuthEmulator(): Promise<RunningAuthEmulator> {
+  mkdirSync(RUNS_DIR, { recursive: true });
+  const runFile = join(RUNS_DIR, String(process.pid));
+  writeFileSync(runFile, '');
+  const handle = (reused: boolean): RunningAuthEmulator => ({ reused, stop: () => release(runFile) });
   if (await authEmulatorIsUp()) {
-    return { reused: true, stop: async () => undefined };
+    return handle(true);
   }
   const root = resolve(__dirname, '..');
+  const log = openSync(LOG_FILE, 'w');
   const child = spawn(
     process.execPath,
     [
@@ -51,7 +67,7 @@ export async function startAuthEmulator(): Promise<RunningAuthEmulator> {
       cwd: root,
       // Its own process group, so that stopping it also stops what it started.
       detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', log, log],
       env: {
         ...process.env,
         CI: 'true',
@@ -61,25 +77,26 @@ export async function startAuthEmulator(): Promise<RunningAuthEmulator> {
       },
     },
   );
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-4_000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-
-  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
-  const deadline = Date.now() + START_TIMEOUT_MS;
+  closeSync(log);
   let gone = false;
-  void exited.then(() => (gone = true));
+  child.once('exit', () => (gone = true));
+
+  const deadline = Date.now() + START_TIMEOUT_MS;
   while (!(await authEmulatorIsUp())) {
     if (gone || Date.now() > deadline) {
-      await stopProcess(child, exited);
+      await stopGroup(child.pid);
+      rmSync(runFile, { force: true });
+      const output = readFileSync(LOG_FILE, 'utf8').slice(-4_000);
       throw new Error(`The Firebase Auth emulator did not start on ${AUTH_EMULATOR_URL}:\n${output}`);
     }
-    await new Promise((done) => setTimeout(done, 250));
+    await sleep(250);
   }
-  return { reused: false, stop: () => stopProcess(child, exited) };
+  // Another run may have won the race for the port; then its emulator is the one in use.
+  if (!gone && child.pid !== undefined) {
+    writeFileSync(OWNER_FILE, String(child.pid));
+  }
+  child.unref();
+  return handle(gone);
 }
 
 /** Removes every account of the emulator's demo project (for tests that create accounts). */
@@ -89,24 +106,62 @@ export async function clearAuthEmulatorAccounts(): Promise<void> {
   });
 }
 
-async function stopProcess(child: ChildProcess, exited: Promise<unknown>): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) {
+async function release(runFile: string): Promise<void> {
+  rmSync(runFile, { force: true });
+  const others = readdirSync(RUNS_DIR).filter((name) => {
+    if (isAlive(Number(name))) {
+      return true;
+    }
+    rmSync(join(RUNS_DIR, name), { force: true });
+    return false;
+  });
+  if (others.length > 0) {
+    return;
+  }
+  let group: number | undefined;
+  try {
+    group = Number(readFileSync(OWNER_FILE, 'utf8'));
+  } catch {
+    return; // not started by a test run
+  }
+  rmSync(OWNER_FILE, { force: true });
+  await stopGroup(group);
+}
+
+async function stopGroup(group: number | undefined): Promise<void> {
+  if (!group || !isAlive(-group)) {
     return;
   }
   const signal = (name: NodeJS.Signals) => {
     try {
-      process.kill(-child.pid!, name);
+      process.kill(-group, name);
     } catch {
       // already gone
     }
   };
   signal('SIGTERM');
-  const stopped = await Promise.race([
-    exited.then(() => true),
-    new Promise<boolean>((done) => setTimeout(() => done(false), STOP_TIMEOUT_MS)),
-  ]);
-  if (!stopped) {
-    signal('SIGKILL');
-    await exited;
+  const deadline = Date.now() + STOP_TIMEOUT_MS;
+  while (isAlive(-group) && Date.now() < deadline) {
+    await sleep(100);
   }
+  if (isAlive(-group)) {
+    signal('SIGKILL');
+  }
+}
+
+/** Whether a process (or, for a negative number, a process group) still exists. */
+function isAlive(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid === 0) {
+    return false;
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
 }

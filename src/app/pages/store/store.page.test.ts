@@ -24,13 +24,16 @@ describe('StorePage', () => {
     expect(requestUseCase.getCategories).toHaveBeenCalledWith('token');
     expect(page.categories.map((c) => c.name)).toEqual(seven.map((c) => c.name));
 
-    for (let n = 0; n < 6; n++) {
-      page.pictureDone();
+    for (let n = 0; n < 5; n++) {
+      page.pictureDone(n);
+      page.pictureDone(n);
     }
+    page.pictureFailed(5);
+    // The logo that replaces a failed picture loads too; that cell has counted already.
+    page.pictureDone(5);
+    expect(page.failedPictures.has(5)).toBe(true);
     expect(page.coverUp).toBe(true);
-    page.pictureDone();
-    expect(page.coverUp).toBe(false);
-    page.pictureDone();
+    page.pictureDone(6);
     expect(page.coverUp).toBe(false);
   });
 

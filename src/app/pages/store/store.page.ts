@@ -20,6 +20,11 @@ export class StorePage implements OnInit, OnDestroy {
   loadedPictures = 0;
   /** The skeleton cover lies over the grid until every picture has loaded. */
   coverUp = true;
+  /** Cells whose picture failed; they show the store's logo instead. */
+  readonly failedPictures = new Set<number>();
+  readonly fallbackPicture = 'assets/icon/Icon_korvana.svg';
+
+  private readonly finishedPictures = new Set<number>();
 
   private request?: Subscription;
 
@@ -45,14 +50,22 @@ export class StorePage implements OnInit, OnDestroy {
     this.request?.unsubscribe();
   }
 
-  pictureDone(): void {
-    if (!this.coverUp) {
+  /** A category picture finished loading; each cell counts once. */
+  pictureDone(index: number): void {
+    if (!this.coverUp || this.finishedPictures.has(index)) {
       return;
     }
+    this.finishedPictures.add(index);
     this.loadedPictures++;
     if (this.loadedPictures >= this.categories.length) {
       this.coverUp = false;
     }
+  }
+
+  /** A picture that fails counts as loaded, and the cell falls back to the logo. */
+  pictureFailed(index: number): void {
+    this.failedPictures.add(index);
+    this.pictureDone(index);
   }
 
   openCategory(category: CategoryModel): void {

@@ -13,7 +13,13 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
 })
 export class ProductCardComponent {
-  @Input() image: string | null | undefined;
+  @Input() set image(value: string | null | undefined) {
+    this.picture = value;
+    this.pictureFailed = false;
+  }
+  get image(): string | null | undefined {
+    return this.picture;
+  }
   @Input() name: string | null | undefined;
   /** Show the name in two lines: before its first number, then the rest. */
   @Input() splitName = false;
@@ -29,6 +35,12 @@ export class ProductCardComponent {
   @Input() discount: number | null | undefined;
   @Input() badge: 'tag' | 'seal' = 'tag';
   @Output() choose = new EventEmitter<void>();
+
+  readonly fallbackPicture = 'assets/icon/Icon_korvana.svg';
+  /** The product picture could not be loaded; the card shows the store's logo instead. */
+  pictureFailed = false;
+
+  private picture: string | null | undefined;
 
   get shortDescription(): string {
     return `${(this.description ?? '').slice(0, this.descriptionLength)}...`;

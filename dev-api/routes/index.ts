@@ -5,8 +5,9 @@ import type { Ctx } from '../lib/context';
 import catalog from './catalog';
 import exchange from './exchange';
 import home from './home';
+import landing from './landing';
 import session from './session';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
-export const routeModules: RouteModule[] = [session, catalog, exchange, home];
+export const routeModules: RouteModule[] = [session, catalog, exchange, home, landing];

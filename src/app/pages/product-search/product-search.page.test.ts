@@ -106,7 +106,6 @@ describe('ProductSearchPage', () => {
         'info-searched-container',
         'info-searched-container-canjes',
       ]);
-      expect(page.resultLine(page.products[1])).toBe('300 V');
     });
 
     it.each<[string, (answer: Subject<Answer>) => void]>([

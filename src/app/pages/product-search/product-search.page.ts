@@ -122,12 +122,9 @@ export class ProductSearchPage implements OnInit, OnDestroy {
     return record.store_type === POINTS_STORE_TYPE;
   }
 
-  /** The line under a result's name: its points for a points offer, otherwise its presentation. */
-  resultLine(record: StoreProductModel): string | null {
-    if (this.isPoints(record)) {
-      return `${record.points ?? ''} V`;
-    }
-    return record.presentation ? `Presentación: ${record.presentation}` : null;
+  /** The line under a money offer's name; a points offer shows its points in place of the price. */
+  presentationLine(record: StoreProductModel): string | null {
+    return !this.isPoints(record) && record.presentation ? `Presentación: ${record.presentation}` : null;
   }
 
   getProductDetail(record: StoreProductModel): void {

@@ -139,6 +139,9 @@ test.describe('exchange tab and one offer', () => {
     await expect(page).toHaveURL(/\/exchange-products$/);
     await page.reload();
     await expect(page).toHaveURL(/\/home\/tab1$/);
+    // The same screen also stands under the exchange tab.
+    await page.goto('/home/tab4/exchange-products');
+    await expect(page).toHaveURL(/\/home\/tab1$/);
   });
 });
 

@@ -33,14 +33,6 @@ async function cartLines(page: Page): Promise<CartLine[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The Auth emulator's banner of the e2e build lies over the footer's buttons.
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '.firebase-emulator-warning { display: none !important; }';
-      document.head.append(style);
-    });
-  });
   await seedStorage(page, { InfoModel: { isWelcome: true } });
 });
 

@@ -15,17 +15,6 @@ const cartBadge = (page: Page) =>
     .locator('ion-badge');
 const alertBox = (page: Page) => page.locator('ion-alert');
 
-test.beforeEach(async ({ page }) => {
-  // The Auth emulator's banner of the e2e build lies over the tab bar and the footer's button.
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '.firebase-emulator-warning { display: none !important; }';
-      document.head.append(style);
-    });
-  });
-});
-
 const offerScreen = (page: Page) => page.locator('app-exchange-products');
 
 async function openExchangeTab(page: Page, userData?: Record<string, unknown>) {

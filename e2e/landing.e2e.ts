@@ -27,14 +27,6 @@ async function searchQueries(api: { log(): Promise<{ path: string; query: Record
 }
 
 test.beforeEach(async ({ page }) => {
-  // The Auth emulator's banner of the e2e build lies over the tab bar.
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '.firebase-emulator-warning { display: none !important; }';
-      document.head.append(style);
-    });
-  });
   await seedStorage(page, { InfoModel: { isWelcome: true } });
 });
 

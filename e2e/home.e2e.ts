@@ -111,6 +111,10 @@ test.describe('home shell', () => {
     await menu(page).getByText('CERRAR SESIÓN').click();
     const alert = page.getByRole('alertdialog');
     await expect(alert.getByText('¿Seguro que quieres cerrar sesión?')).toBeVisible();
+    await expect(alert.getByRole('img', { name: 'img cerrado' })).toHaveAttribute(
+      'src',
+      /\/assets\/img\/logoutAlert\.svg$/,
+    );
     await alert.getByRole('button', { name: 'ACEPTAR' }).click();
 
     await expect(menu(page).getByText('INICIA SESIÓN')).toBeVisible();

@@ -79,7 +79,10 @@ test.describe('landing tab', () => {
     await expect(alert).toContainText('No podemos despachar tu pedido.');
     await expect(alert).toContainText('Nuestro Horario de Atención');
     await expect(alert.locator('b')).toHaveText('8:00 AM a 8:00 PM');
-    await expect(alert.locator('img')).toHaveAttribute('src', /\/assets\/img\/cerrado\.svg$/);
+    await expect(alert.getByRole('img', { name: 'img cerrado' })).toHaveAttribute(
+      'src',
+      /\/assets\/img\/cerrado\.svg$/,
+    );
 
     // A tap beside the alert leaves it; "ACEPTAR" closes it.
     await page.mouse.click(10, 10);

@@ -10,6 +10,9 @@ export const APP_ALERT_CLASS = 'app-alert';
 
 export const DEFAULT_ALERT_PICTURE = '/assets/img/cerrado.svg';
 
+/** The text alternative of an alert's picture. */
+export const ALERT_PICTURE_ALT = 'img cerrado';
+
 export interface AlertMessageParts {
   /** Picture address, already checked (relative path or http(s)). */
   picture: string;
@@ -27,7 +30,7 @@ export interface AlertMessageParts {
 export function buildAlertMessage(parts: AlertMessageParts): string {
   const pictureClass = parts.pictureClass ? ` class="${escapeHtml(parts.pictureClass)}"` : '';
   let html =
-    `<img src="${escapeHtml(parts.picture)}"${pictureClass} alt="img cerrado">` +
+    `<img src="${escapeHtml(parts.picture)}"${pictureClass} alt="${ALERT_PICTURE_ALT}">` +
     `<h5 class="alertFont">${escapeHtml(parts.title ?? '')}</h5>` +
     `<p class="alertSubtitle">${parts.text ?? ''}</p>` +
     '<br>';
@@ -35,4 +38,17 @@ export function buildAlertMessage(parts: AlertMessageParts): string {
     html += `<b>${parts.boldLine}</b><br>`;
   }
   return html;
+}
+
+/**
+ * Shows an alert. The kit's sanitizer drops `alt` from the message's picture, so it is put back on
+ * the drawn alert, where screen readers look for it.
+ */
+export async function presentAlert(alert: { present(): Promise<void> }): Promise<void> {
+  await alert.present();
+  if (alert instanceof Element) {
+    alert.querySelectorAll('.alert-message img:not([alt])').forEach((img) => {
+      img.setAttribute('alt', ALERT_PICTURE_ALT);
+    });
+  }
 }

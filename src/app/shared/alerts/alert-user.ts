@@ -1,7 +1,7 @@
 import type { AlertButton } from '@ionic/angular';
 import type { Router } from '@angular/router';
 
-import { APP_ALERT_CLASS, AlertControllerLike, buildAlertMessage } from './alert-message';
+import { APP_ALERT_CLASS, AlertControllerLike, buildAlertMessage, presentAlert } from './alert-message';
 import { appAssetUrl } from './escape-html';
 import { CONSOLE_TEXTS } from '../constants/messages';
 
@@ -52,7 +52,7 @@ export class AlertUser {
       buttons: this.buttonsFor(type, value, callback),
       backdropDismiss: false,
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   private buttonsFor(

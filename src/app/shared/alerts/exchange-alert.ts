@@ -5,6 +5,7 @@ import {
   AlertControllerLike,
   DEFAULT_ALERT_PICTURE,
   buildAlertMessage,
+  presentAlert,
 } from './alert-message';
 import { appAssetUrl, safePictureUrl } from './escape-html';
 
@@ -61,5 +62,5 @@ export async function presentExchangeAlert(
     buttons,
     backdropDismiss: false,
   });
-  await alert.present();
+  await presentAlert(alert);
 }

@@ -5,6 +5,7 @@ import {
   AlertControllerLike,
   DEFAULT_ALERT_PICTURE,
   buildAlertMessage,
+  presentAlert,
 } from './alert-message';
 import { appAssetUrl } from './escape-html';
 
@@ -54,5 +55,5 @@ export async function presentInfoAlert(
     buttons,
     backdropDismiss: isLogout,
   });
-  await alert.present();
+  await presentAlert(alert);
 }

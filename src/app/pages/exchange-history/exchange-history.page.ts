@@ -5,7 +5,8 @@ import { Router } from '@angular/router';
 @Component({
   selector: 'app-exchange-history',
   templateUrl: './exchange-history.page.html',
-  styleUrls: ['./exchange-history.page.scss'],
+  // The sample shows the exchanges history's own look.
+  styleUrls: ['../user-exchanges/user-exchanges.page.scss'],
   standalone: false,
 })
 export class ExchangeHistoryPage {

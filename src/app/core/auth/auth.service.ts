@@ -7,6 +7,7 @@ import { ApiResponseModel } from '../models/api-response.model';
 import { RefreshTokenRequest } from '../models/refresh-token.request';
 import { TokenModel } from '../models/token.model';
 import { UserService } from '../services/user.service';
+import { CONSOLE_TEXTS } from '../../shared/constants';
 
 /** Address of the token refresh on the newer base. */
 export const REFRESH_PATH = 'api/v2/refresh';
@@ -26,7 +27,7 @@ export class AuthService {
       }
       return session.refresh_token ?? '';
     } catch (error) {
-      console.error('Error al obtener los datos del usuario:', error);
+      console.error(CONSOLE_TEXTS.userDataError, error);
       throw error;
     }
   }

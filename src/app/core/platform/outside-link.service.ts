@@ -3,6 +3,7 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 
 import { PlatformService } from './platform.service';
+import { CONSOLE_TEXTS } from '../../shared/constants';
 
 /** The in-app browser plugin object (native platform); unit tests hand in a fake. */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BrowserPlugin', {
@@ -34,7 +35,7 @@ export class OutsideLinkService {
       }
       return true;
     } catch (error) {
-      console.log('Ha ocurrido un error:', error);
+      console.log(CONSOLE_TEXTS.genericError, error);
       return false;
     }
   }

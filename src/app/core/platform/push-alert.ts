@@ -8,6 +8,7 @@ import {
   buildAlertMessage,
   escapeHtml,
 } from '../../shared/alerts';
+import { CONSOLE_TEXTS } from '../../shared/constants';
 
 /** `Qualification` adds the star row and "CALIFICAR"; `withTwoButtons` gives "VER" and "CANCELAR". */
 export type NotificationAlertKind = 'Qualification' | 'withTwoButtons' | string;
@@ -89,7 +90,7 @@ async function closeTopAlert(alertController: AlertControllerLike): Promise<void
     const top = await alertController.getTop();
     await top?.dismiss();
   } catch (error) {
-    console.log('Ha ocurrido un error:', error);
+    console.log(CONSOLE_TEXTS.genericError, error);
   }
 }
 

@@ -7,6 +7,7 @@ import { DeviceRequest } from '../models/device.request';
 import { UserService } from '../services/user.service';
 import { presentNotificationAlert } from './push-alert';
 import { PUSH_NOTIFICATIONS } from './push.token';
+import { CONSOLE_TEXTS } from '../../shared/constants';
 
 type PushPlugin = Pick<
   import('@capacitor/push-notifications').PushNotificationsPlugin,
@@ -61,7 +62,7 @@ export class PushNotificationsService {
     const body = text === null || text === undefined ? '' : String(text);
     const alert = (title: string, picture: string, kind?: string, closingLine?: string) =>
       presentNotificationAlert(this.alertController, title, body, picture, '', null, kind, closingLine).catch(
-        (error) => console.log('Ha ocurrido un error:', error),
+        (error) => console.log(CONSOLE_TEXTS.genericError, error),
       );
     if (typeof code !== 'string') {
       return Promise.resolve();
@@ -118,7 +119,7 @@ export class PushNotificationsService {
       // The push key is a credential of the device: log the outcome only.
       next: (answer) =>
         console.log('Registro del dispositivo:', answer?.success === true, answer?.message ?? ''),
-      error: (error) => console.log('Body del error: ', error),
+      error: (error) => console.log(CONSOLE_TEXTS.errorBody, error),
     });
   }
 
@@ -126,7 +127,7 @@ export class PushNotificationsService {
     try {
       return await this.userService.getUserData();
     } catch (error) {
-      console.log('Error al obtener los datos del usuario:', error);
+      console.log(CONSOLE_TEXTS.userDataError, error);
       return null;
     }
   }

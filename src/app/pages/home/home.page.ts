@@ -12,6 +12,7 @@ import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
 import { presentInfoAlert } from '../../shared/alerts';
+import { CONSOLE_TEXTS } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 
 export type HomeTab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
@@ -19,13 +20,6 @@ export type HomeTab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
 export const HOME_MENU_ID = 'home-menu';
 const FACEBOOK_BASE = 'https://www.facebook.com/';
 const INSTAGRAM_BASE = 'https://www.instagram.com/';
-
-const CONSOLE = {
-  user: 'Error al obtener los datos del usuario:',
-  cart: 'Error al obtener los datos del cart:',
-  errorBody: 'Body del error: ',
-  errorResponseBody: 'Body del error response: ',
-} as const;
 
 /** Tab pictures: the first is shown while the tab is selected, the second otherwise. */
 const TAB_PICTURES: Record<HomeTab, [string, string]> = {
@@ -121,7 +115,7 @@ export class HomePage {
     try {
       this.userData = (await this.userService.getUserData()) ?? null;
     } catch (error) {
-      console.log(CONSOLE.user, error);
+      console.log(CONSOLE_TEXTS.userDataError, error);
     }
   }
 
@@ -134,10 +128,10 @@ export class HomePage {
           this.facebookUrl = profileUrl(FACEBOOK_BASE, answer.data.socialNetworks?.facebook);
           this.instagramUrl = profileUrl(INSTAGRAM_BASE, answer.data.socialNetworks?.instagram);
         } else {
-          console.log(CONSOLE.errorBody, answer);
+          console.log(CONSOLE_TEXTS.errorBody, answer);
         }
       },
-      error: (error) => console.log(CONSOLE.errorResponseBody, error),
+      error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, error),
     });
   }
 
@@ -147,7 +141,7 @@ export class HomePage {
     try {
       cart = await this.cartService.getCartData();
     } catch (error) {
-      console.log(CONSOLE.cart, error);
+      console.log(CONSOLE_TEXTS.cartDataError, error);
       return;
     }
     // The badge counts lines, not units.
@@ -161,7 +155,7 @@ export class HomePage {
     try {
       token = (await this.userService.getUserData())?.api_token;
     } catch (error) {
-      console.log(CONSOLE.user, error);
+      console.log(CONSOLE_TEXTS.userDataError, error);
     }
     if (!token) {
       return;
@@ -171,10 +165,10 @@ export class HomePage {
         if (answer?.success === true && answer.data?.status_id === 1) {
           void this.router.navigate(['/payment-methods']);
         } else {
-          console.log(CONSOLE.errorBody, answer);
+          console.log(CONSOLE_TEXTS.errorBody, answer);
         }
       },
-      error: (error) => console.log(CONSOLE.errorResponseBody, error),
+      error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, error),
     });
   }
 
@@ -186,7 +180,7 @@ export class HomePage {
         await this.router.navigate(['/payment-methods']);
       }
     } catch (error) {
-      console.log(CONSOLE.cart, error);
+      console.log(CONSOLE_TEXTS.cartDataError, error);
     }
   }
 
@@ -203,10 +197,10 @@ export class HomePage {
         if (answer?.success === true && typeof answer.data?.points === 'number') {
           this.vexosPoints = answer.data.points;
         } else {
-          console.log(CONSOLE.errorBody, answer);
+          console.log(CONSOLE_TEXTS.errorBody, answer);
         }
       },
-      error: (error) => console.log(CONSOLE.errorBody, error),
+      error: (error) => console.log(CONSOLE_TEXTS.errorBody, error),
     });
   }
 
@@ -245,7 +239,7 @@ export class HomePage {
     try {
       await this.userService.logout();
     } catch (error) {
-      console.log(CONSOLE.user, error);
+      console.log(CONSOLE_TEXTS.userDataError, error);
     }
     await this.loadSession();
   }

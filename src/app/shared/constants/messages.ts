@@ -13,6 +13,7 @@ export const ALERT_TITLES = {
 /** Console messages for failures; the failing value is logged after them. */
 export const CONSOLE_TEXTS = {
   userDataError: 'Error al obtener los datos del usuario:',
+  cartDataError: 'Error al obtener los datos del cart:',
   errorBody: 'Body del error: ',
   errorResponseBody: 'Body del error response: ',
   genericError: 'Ha ocurrido un error:',

@@ -1,51 +1,19 @@
-/** The product sub-record of a cart line. */
-export interface CartProductModel {
-  id?: number;
-  name?: string;
-  serial?: string;
-  lot?: string;
-  /** Address of the product picture. */
-  image?: string;
-  description?: string;
-  category_id?: number;
-  created_at?: string;
-  updated_at?: string;
-  deleted_at?: string | null;
-  /** Always the empty text. */
-  url?: string;
-  /** Presentation text shown after "Presentación: ". */
-  presentation?: string;
-}
+import { ProductModel } from './product.model';
+import { StoreProductModel } from './store-product.model';
+
+/** The product sub-record of a cart line: the catalog product without its nested offer. */
+export type CartProductModel = Omit<ProductModel, 'store'>;
 
 /**
- * One line of the cart. `id` is the store offer's id and the line's key: a line added with the id of
- * a line already in the cart replaces it. A line is stored as the adding screen built it, so it may
- * carry further fields of its record (`features_string`, `origin_page`, ...); the cart relies only on
- * these.
+ * One line of the cart: the store offer's fields, its product and the units chosen. `id` is the
+ * offer's id and the line's key: a line added with the id of a line already in the cart replaces
+ * it. A line is stored as the adding screen built it, so it may carry further fields of its record
+ * (`features_string`, `origin_page`, ...). Its `price` is the unit price, discounted already when
+ * the adding screen applied the discount; `store_type` 1 is a money line, any other a points line.
  */
-export interface CartItemModel {
-  id?: number;
-  product_id?: number;
-  /** The offer's units as received. */
-  quantity?: number;
+export interface CartItemModel extends Omit<StoreProductModel, 'product'> {
   /** Units in the cart. */
   quantitySelected?: number | null;
-  /** Unit price, discounted already when the adding screen applied the discount. */
-  price?: number | null;
-  status?: unknown;
-  start_date?: string | null;
-  end_date?: string | null;
-  /** 1: a money line; any other value: a points line. */
-  store_type?: number;
-  /** Points per unit, or null. */
-  points?: number | string | null;
-  created_at?: string;
-  updated_at?: string;
-  deleted_at?: string | null;
-  ranking?: number;
-  recommended?: boolean;
-  /** Percent off; only on a line stored from an offer record as received. */
-  discount?: number | null;
   product?: CartProductModel;
 }
 

@@ -7,7 +7,7 @@ import { ApiResponseModel } from '../models/api-response.model';
 import { RefreshTokenRequest } from '../models/refresh-token.request';
 import { TokenModel } from '../models/token.model';
 import { UserService } from '../services/user.service';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS } from '../constants';
 
 /** Address of the token refresh on the newer base. */
 export const REFRESH_PATH = 'api/v2/refresh';

@@ -11,3 +11,56 @@ export interface ApiResponseModel<T = any> {
   /** Reason code: 9 sold out, 8 outside the delivery area, 0 card error / no coverage. */
   statusCode?: number;
 }
+
+/** A check that an answer's `data` has the shape a screen reads (an array, a record...). */
+export type DataShape<T> = (data: unknown) => data is T;
+
+export const isRecordData = (data: unknown): data is Record<string, unknown> =>
+  data !== null && typeof data === 'object' && !Array.isArray(data);
+
+export const isArrayData = <T = unknown>(data: unknown): data is T[] => Array.isArray(data);
+
+/** A paged list's `data`: a record whose own `data` is the page's items. */
+export const isPageData = <T = unknown>(data: unknown): data is { data: T[] } & Record<string, unknown> =>
+  isRecordData(data) && Array.isArray(data['data']);
+
+/** True only for an envelope whose `success` is exactly `true`. */
+export function isSuccessAnswer<T = unknown>(answer: unknown): answer is ApiResponseModel<T> {
+  return isRecordData(answer) && answer['success'] === true;
+}
+
+/**
+ * The `data` of a successful answer when it has the expected shape (any non-null value when no
+ * shape is given), otherwise null: a refusal, an error answer and data of the wrong shape all read
+ * as "no data", so that the screen shows its failure rather than an empty result.
+ */
+export function answerData<T>(answer: unknown, shape?: DataShape<T>): T | null {
+  if (!isSuccessAnswer(answer)) {
+    return null;
+  }
+  const data: unknown = answer.data;
+  if (shape) {
+    return shape(data) ? data : null;
+  }
+  return data === null || data === undefined ? null : (data as T);
+}
+
+/**
+ * The server's explanation of a refusal or failure, as plain text (not escaped): the envelope's
+ * `message` text or `message.description`, also from an HTTP error whose body is the envelope.
+ * Null when there is none (or it is blank).
+ */
+export function answerMessage(answerOrError: unknown): string | null {
+  if (!isRecordData(answerOrError)) {
+    return null;
+  }
+  // An HTTP error (it has a `status`) carries the envelope as its body in `error`.
+  const envelope =
+    'success' in answerOrError || !('status' in answerOrError) ? answerOrError : answerOrError['error'];
+  if (!isRecordData(envelope)) {
+    return null;
+  }
+  const message = envelope['message'];
+  const text = isRecordData(message) ? message['description'] : message;
+  return typeof text === 'string' && text.trim() ? text : null;
+}

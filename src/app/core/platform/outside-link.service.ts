@@ -3,7 +3,7 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 
 import { PlatformService } from './platform.service';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS } from '../constants';
 
 /** The in-app browser plugin object (native platform); unit tests hand in a fake. */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BrowserPlugin', {

@@ -8,7 +8,7 @@ import {
   buildAlertMessage,
   escapeHtml,
 } from '../../shared/alerts';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS } from '../constants';
 
 /** `Qualification` adds the star row and "CALIFICAR"; `withTwoButtons` gives "VER" and "CANCELAR". */
 export type NotificationAlertKind = 'Qualification' | 'withTwoButtons' | string;

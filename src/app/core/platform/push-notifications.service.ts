@@ -7,7 +7,7 @@ import { DeviceRequest } from '../models/device.request';
 import { UserService } from '../services/user.service';
 import { presentNotificationAlert } from './push-alert';
 import { PUSH_NOTIFICATIONS } from './push.token';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS } from '../constants';
 
 type PushPlugin = Pick<
   import('@capacitor/push-notifications').PushNotificationsPlugin,

@@ -3,7 +3,7 @@ import type { Router } from '@angular/router';
 
 import { APP_ALERT_CLASS, AlertControllerLike, buildAlertMessage, presentAlert } from './alert-message';
 import { appAssetUrl } from './escape-html';
-import { CONSOLE_TEXTS } from '../constants/messages';
+import { CONSOLE_TEXTS } from '../constants';
 
 export type AlertUserKind = 'areYouSure' | 'congrats' | 'logout';
 

@@ -3,3 +3,4 @@ export * from './alert-user';
 export * from './escape-html';
 export * from './exchange-alert';
 export * from './info-alert';
+export * from './customer-message';

@@ -1,1 +1,3 @@
-export * from './messages';
+// The fixed texts live with the app core (push and the token refresh use them too); screens and
+// shared pieces import them from here.
+export * from '../../core/constants';

@@ -1,0 +1,40 @@
+// Addresses that more than one screen opens. The route table itself stays in app-routing.module.ts
+// and the home tabs' table in home-routing.module.ts.
+
+export const ROUTES = {
+  entry: '/',
+  welcome: '/welcome',
+  home: '/home',
+  landingTab: '/home/tab1',
+  categoriesTab: '/home/tab2',
+  cartTab: '/home/tab3',
+  exchangeTab: '/home/tab4',
+  cartCheckout: '/home/tab3/cart-checkout',
+  productDetails: '/product-details',
+  productSearch: '/product-search',
+  recommendedProducts: '/recommended-products',
+  campaignDetails: '/campaign-details',
+  storeDetail: '/store-detail',
+  exchangeProducts: '/exchange-products',
+  userExchanges: '/user-exchanges',
+  exchangeHistory: '/exchange-history',
+  signIn: '/sign-in',
+  createAccount: '/create-account',
+  passwordReset: '/password-reset',
+  missingInfo: '/missing-info',
+  user: '/user',
+  suggestions: '/suggestions',
+  info: '/info',
+  howToGet: '/how-to-get',
+  newAddress: '/new-address',
+  newAddressMap: '/new-address/new-address-map',
+  newAddressConfirm: '/new-address/new-address-confirm',
+  paymentMethods: '/payment-methods',
+  creditCard: '/credit-card',
+  epaycoResponse: '/epayco_response',
+  currentOrder: '/current-order',
+  recentOrders: '/recent-orders',
+  recentOrder: '/recent-order',
+} as const;
+
+export type AppRoute = (typeof ROUTES)[keyof typeof ROUTES];

@@ -23,6 +23,19 @@ export interface State {
   cards: JsonRecord[];
   orders: JsonRecord[];
   exchanges: JsonRecord[];
+  /** Banks of the PSE bank list (`BankModel`). */
+  banks: JsonRecord[];
+  /** Discount codes: `code`, `discount` (percent), `active`. */
+  codes: JsonRecord[];
+  /** Streets that the address search and the reverse geocoding know: name, text, point. */
+  places: JsonRecord[];
+  // Kept only while the server runs (gone after a reset):
+  /** Devices registered for push messages. */
+  devices?: JsonRecord[];
+  /** Suggestions received. */
+  suggestions?: JsonRecord[];
+  /** Store offers answered as sold out by the order creation (control surface). */
+  soldOut?: number[];
   // Files added later by other screens show up here under their own name.
   [key: string]: unknown;
 }

@@ -28,6 +28,9 @@ const SAME_PLACE_KM = 0.15;
 const KNOWN_AREA_KM = 50;
 
 const address: RouteModule = (app, ctx) => {
+  // A cleared search still asks, with the empty text.
+  app.get('/api/v2/locations/google/', async (_req, reply) => ctx.send(reply, { results: [] }));
+
   // The text arrives as the search screen encodes it (blanks as "+").
   app.get<{ Params: { text: string } }>('/api/v2/locations/google/:text', async (req, reply) => {
     const asked = words(req.params.text.replace(/\+/g, ' '));

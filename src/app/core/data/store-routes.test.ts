@@ -399,6 +399,7 @@ describe('the store routes of the account, profile, cart, address, payment and o
       });
       expect((await send(uc.getGoogleApi(token, 'calle+10++5-20'))).data.results).toHaveLength(1);
       expect((await send(uc.getGoogleApi(token, 'qwzxv+plorf'))).data.results).toEqual([]);
+      expect((await send(uc.getGoogleApi(token, ''))).data.results).toEqual([]);
     });
 
     it.each([

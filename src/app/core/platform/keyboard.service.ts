@@ -1,0 +1,46 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
+
+import { CONSOLE_TEXTS } from '../constants';
+import { PlatformService } from './platform.service';
+
+/** The keyboard plugin object (native platform); unit tests hand in a fake. */
+export const KEYBOARD_PLUGIN = new InjectionToken<Pick<KeyboardPlugin, 'addListener'>>('KeyboardPlugin', {
+  providedIn: 'root',
+  factory: () => Keyboard,
+});
+
+/**
+ * The phone's on-screen keyboard, for the form screens that make room for it. On the web the
+ * browser does that itself, so nothing is listened to there.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyboardService {
+  private readonly plugin = inject(KEYBOARD_PLUGIN);
+  private readonly platform = inject(PlatformService);
+
+  /**
+   * Calls `handler` with the keyboard's height in pixels each time the keyboard is about to show
+   * (native platform only). Returns the function that stops listening; call it when the screen goes.
+   */
+  onWillShow(handler: (keyboardHeight: number) => void): () => void {
+    if (!this.platform.isNative()) {
+      return () => undefined;
+    }
+    let stopped = false;
+    let remove: (() => Promise<void>) | null = null;
+    this.plugin
+      .addListener('keyboardWillShow', (info) => handler(info.keyboardHeight))
+      .then(
+        (handle) => {
+          remove = () => handle.remove();
+          if (stopped) void remove();
+        },
+        (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
+      );
+    return () => {
+      stopped = true;
+      void remove?.();
+    };
+  }
+}

@@ -9,7 +9,11 @@ const line = (id: number) => ({ id, quantity: 2, store_type: 1 });
 
 function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; holder?: unknown } = {}) {
   const router = { navigate: vi.fn(async () => true) };
-  const menuController = { open: vi.fn(async () => true), close: vi.fn(async () => true) };
+  const menuController = {
+    open: vi.fn(async () => true),
+    close: vi.fn(async () => true),
+    swipeGesture: vi.fn(async () => undefined),
+  };
   const requestUseCase = {
     GetInfo: vi.fn(() =>
       of({ success: true, data: { socialNetworks: { facebook: 'korvana', instagram: 'korvana' } } }),
@@ -193,6 +197,16 @@ describe('HomePage', () => {
       requestUseCase.getMe.mockReturnValue(throwError(() => new Error('500')) as never);
       await page.openMenu();
       expect(page.vexosPoints).toBe(2450);
+    });
+
+    it('answers the swipe from the edge only while the shell is the screen shown', () => {
+      const { page, menuController } = setUp();
+      page.ionViewWillEnter();
+      expect(menuController.swipeGesture).toHaveBeenLastCalledWith(true, 'home-menu');
+      page.ionViewWillLeave();
+      expect(menuController.swipeGesture).toHaveBeenLastCalledWith(false, 'home-menu');
+      page.ionViewWillEnter();
+      expect(menuController.swipeGesture).toHaveBeenLastCalledWith(true, 'home-menu');
     });
 
     it('closes the menu when an entry opens a screen', () => {

@@ -80,6 +80,7 @@ export class HomePage {
   }
 
   ionViewWillEnter(): void {
+    this.menuSwipe(true);
     void this.loadSession();
     this.loadStoreInfo();
     void this.refreshCart();
@@ -95,6 +96,20 @@ export class HomePage {
     if (this.shareObjectService.getObjetoCompartido() === 'tab3') {
       this.selectedTab = 'tab3';
     }
+  }
+
+  ionViewWillLeave(): void {
+    this.menuSwipe(false);
+  }
+
+  /**
+   * The side menu's swipe gesture listens on the whole document; while another screen lies over
+   * the shell, the hidden menu has no width and a drag from the left edge would drive its
+   * animation with non-finite values. The gesture is on only while the shell is shown. (Set on
+   * the menu itself: a page that is not shown gets no change detection.)
+   */
+  private menuSwipe(enabled: boolean): void {
+    this.menuController.swipeGesture(enabled, this.menuId).catch((error) => console.error(error));
   }
 
   tabPicture(tab: HomeTab): string {

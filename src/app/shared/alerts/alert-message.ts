@@ -42,7 +42,8 @@ export function buildAlertMessage(parts: AlertMessageParts): string {
 
 /**
  * Shows an alert. The kit's sanitizer drops `alt` from the message's picture, so it is put back on
- * the drawn alert, where screen readers look for it.
+ * the drawn alert, where screen readers look for it. The title lives in the message (the kit's
+ * own header is not used), so the dialog is named after it here.
  */
 export async function presentAlert(alert: { present(): Promise<void> }): Promise<void> {
   await alert.present();
@@ -50,5 +51,10 @@ export async function presentAlert(alert: { present(): Promise<void> }): Promise
     alert.querySelectorAll('.alert-message img:not([alt])').forEach((img) => {
       img.setAttribute('alt', ALERT_PICTURE_ALT);
     });
+    const dialog = alert.querySelector('.alert-wrapper');
+    const title = alert.querySelector('.alert-message .alertFont')?.textContent?.trim();
+    if (dialog && title && !dialog.hasAttribute('aria-labelledby')) {
+      dialog.setAttribute('aria-label', title);
+    }
   }
 }

@@ -4,13 +4,21 @@ import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../shared.module';
 import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
+import { HideFailedPicturesDirective } from './hide-failed-pictures/hide-failed-pictures.directive';
 import { PageHeaderComponent } from './page-header/page-header.component';
 import { ProductCardComponent } from './product-card/product-card.component';
 import { SuccessLottieComponent } from './success-lottie/success-lottie.component';
 
-const SHARED_UI = [PageHeaderComponent, DiscountBadgeComponent, ProductCardComponent, SuccessLottieComponent];
+const SHARED_UI = [
+  PageHeaderComponent,
+  DiscountBadgeComponent,
+  ProductCardComponent,
+  SuccessLottieComponent,
+  HideFailedPicturesDirective,
+];
 
-/** The store's shared screen pieces: page header, discount badge, product card, success overlay. */
+/** The store's shared screen pieces: page header, discount badge, product card, success overlay, and
+ * the hiding of failed pictures in rich text. */
 @NgModule({
   declarations: SHARED_UI,
   imports: [CommonModule, IonicModule, SharedModule],

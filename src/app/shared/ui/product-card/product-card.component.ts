@@ -1,10 +1,12 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
 
 /**
  * A product card of the catalog lists: picture with its discount badge, name (whole, or split in
  * two lines at its first number), an optional presentation, the start of the description and
- * the price, or the points of a points offer. Extra lines (units on offer, a date) can be projected
- * under the price.
+ * the price, or the points of a points offer. Each screen keeps its own order of those lines
+ * (`presentationPlacement`, `pointsPlacement`). A tile (picture above) by default, or a row
+ * (picture beside the text) for one-per-row lists. Extra lines (units on offer, a date) can be
+ * projected at the end.
  */
 @Component({
   selector: 'app-product-card',
@@ -24,12 +26,18 @@ export class ProductCardComponent {
   /** Show the name in two lines: before its first number, then the rest. */
   @Input() splitName = false;
   @Input() presentation: string | null | undefined;
+  /** The presentation line right under the name, or after the description. */
+  @Input() presentationPlacement: 'after-name' | 'after-description' = 'after-name';
   @Input() description: string | null | undefined;
-  /** How many characters of the description are shown before "...". */
-  @Input() descriptionLength = 65;
+  /** How many characters of the description are shown before "..."; null shows it whole, as is. */
+  @Input() descriptionLength: number | null = 65;
   @Input() price: number | string | null | undefined;
   /** For a points offer: shown as "<points> V" in place of the price. */
   @Input() points: number | string | null | undefined;
+  /** Where a points offer's "<points> V" goes: last, right under the name, or on the name's line. */
+  @Input() pointsPlacement: 'end' | 'after-name' | 'beside-name' = 'end';
+  /** A row (picture beside the text, one card per row) in place of a tile. */
+  @Input() layout: 'tile' | 'row' = 'tile';
   /** False for a card that only shows a record: it is then not a button. */
   @Input() tappable = true;
   @Input() discount: number | null | undefined;
@@ -42,8 +50,15 @@ export class ProductCardComponent {
 
   private picture: string | null | undefined;
 
+  @HostBinding('class.kv-card-host--row') get isRow(): boolean {
+    return this.layout === 'row';
+  }
+
   get shortDescription(): string {
-    return `${(this.description ?? '').slice(0, this.descriptionLength)}...`;
+    const description = this.description ?? '';
+    return this.descriptionLength === null
+      ? description
+      : `${description.slice(0, this.descriptionLength)}...`;
   }
 
   get isPointsOffer(): boolean {

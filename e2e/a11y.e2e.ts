@@ -1,0 +1,195 @@
+// Accessibility: axe-core runs on every built screen, each reached the way a customer reaches it,
+// and a serious or critical finding, or a landmark finding, fails the test. Other moderate and
+// minor findings are printed only.
+import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Page } from '@playwright/test';
+
+import { type ControlApi, expect, seedStorage, type StorageRecords, test } from './fixtures';
+
+interface ScreenSetup {
+  api: ControlApi;
+  baseURL: string;
+}
+
+interface Screen {
+  /** The test's name, and what the screen is. */
+  name: string;
+  /** The address the screen is opened at (or the first one of the road that leads to it). */
+  path: string;
+  /**
+   * Sets up the stand-in when the screen needs it, and gives the records written into the device
+   * store before the app loads (without it: the age gate passed, nobody signed in).
+   */
+  prepare?: (setup: ScreenSetup) => Promise<StorageRecords>;
+  /** What the customer does after opening `path` to reach the screen (a tap that hands a record on). */
+  reach?: (page: Page) => Promise<void>;
+  /** What shows once the screen has its content; axe runs after it is visible. */
+  ready: (page: Page) => ReturnType<Page['locator']>;
+}
+
+const PASSED_GATE: StorageRecords = { InfoModel: { isWelcome: true } };
+const signedIn = async ({ api }: ScreenSetup) => ({ ...PASSED_GATE, userData: await api.userData() });
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByRole('searchbox').fill(text);
+}
+
+/**
+ * Every built screen. A screen added later is covered by adding one entry here: its address, the
+ * stand-in state and device records it needs (`prepare`, e.g. `signedIn` for a screen behind the
+ * sign-in), the taps that reach it when it needs a record handed on by another screen (`reach`),
+ * and what it shows once loaded (`ready`). Nothing else in this file changes.
+ */
+const SCREENS: Screen[] = [
+  {
+    name: 'age gate',
+    path: '/welcome',
+    prepare: async () => ({ InfoModel: null }),
+    ready: (page) => page.getByRole('heading', { name: 'BIENVENIDO' }),
+  },
+  {
+    name: 'landing tab',
+    path: '/home/tab1',
+    ready: (page) => page.getByRole('button', { name: 'Noche de rones' }),
+  },
+  {
+    name: 'closed-store alert over the landing tab',
+    path: '/home/tab1',
+    prepare: async ({ baseURL }) => {
+      const answer = await fetch(`${baseURL}/__control/closed-store`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ open: '08:00:00', close: '20:00:00' }),
+      });
+      expect(answer.ok).toBe(true);
+      return PASSED_GATE;
+    },
+    ready: (page) => page.locator('ion-alert').getByRole('button', { name: 'ACEPTAR' }),
+  },
+  {
+    name: 'categories tab',
+    path: '/home/tab2',
+    ready: (page) => page.getByRole('button', { name: 'Whisky', exact: true }),
+  },
+  {
+    name: 'exchange tab, signed in',
+    path: '/home/tab4',
+    prepare: signedIn,
+    ready: (page) => page.getByRole('heading', { name: '500 vexos' }),
+  },
+  {
+    name: 'side menu',
+    path: '/home/tab1',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+    },
+    ready: (page) => page.locator('ion-menu').getByText('INICIA SESIÓN'),
+  },
+  {
+    name: 'category products',
+    path: '/store-detail/2',
+    ready: (page) => page.locator('app-store-detail app-product-card').first(),
+  },
+  {
+    name: 'search results',
+    path: '/product-search',
+    reach: (page) => search(page, 'old parr'),
+    ready: (page) => page.locator('app-product-search app-product-card').first(),
+  },
+  {
+    name: 'search without results, with suggestions',
+    path: '/product-search',
+    reach: (page) => search(page, 'zzzz'),
+    ready: (page) => page.getByText('Te podría interesar'),
+  },
+  {
+    name: 'product details',
+    path: '/product-search',
+    reach: async (page) => {
+      await search(page, 'old parr');
+      await page
+        .getByRole('button', { name: /Whisky Old Parr 12 Años/ })
+        .first()
+        .click();
+    },
+    ready: (page) =>
+      page.locator('app-product-details').getByRole('button', { name: 'Agregar', exact: true }),
+  },
+  {
+    name: 'recommended products',
+    path: '/recommended-products',
+    ready: (page) => page.locator('app-recommended-products app-product-card').first(),
+  },
+  {
+    name: 'campaign details',
+    path: '/home/tab1',
+    reach: async (page) => {
+      const carousel = page.locator('app-landing .campaigns-carousel');
+      await carousel.getByRole('button', { name: 'Go to slide 4' }).click();
+      await carousel.getByRole('button', { name: 'Vinos para la cena' }).click();
+    },
+    ready: (page) => page.locator('app-campaign-details').getByRole('heading', { name: 'PRODUCTOS' }),
+  },
+  {
+    name: 'exchange of one offer',
+    path: '/home/tab4',
+    prepare: signedIn,
+    reach: async (page) => {
+      await page.getByRole('button', { name: /Ron Viejo de Caldas 3 Años/ }).click();
+    },
+    ready: (page) => page.locator('app-exchange-products').getByRole('button', { name: 'Canjear' }),
+  },
+  {
+    name: 'exchanges history',
+    path: '/user-exchanges',
+    prepare: signedIn,
+    ready: (page) => page.locator('app-user-exchanges app-product-card').first(),
+  },
+  {
+    name: 'static exchange history',
+    path: '/exchange-history',
+    ready: (page) => page.getByRole('heading', { name: 'productos canjeados' }),
+  },
+];
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+/** Moderate findings that fail too: every part of a screen sits in a landmark, none nested wrongly. */
+const BLOCKING_RULES = /^(region|landmark-.*)$/;
+/** The viewport's zoom lock is wanted (the app behaves as a phone app); axe reports it as moderate. */
+const blocks = (violation: Result) =>
+  BLOCKING_IMPACTS.has(violation.impact ?? '') || BLOCKING_RULES.test(violation.id);
+
+for (const screen of SCREENS) {
+  test(`axe finds no serious or critical violation: ${screen.name}`, async ({ page, api, baseURL }) => {
+    await seedStorage(page, screen.prepare ? await screen.prepare({ api, baseURL: baseURL! }) : PASSED_GATE);
+    await page.goto(screen.path);
+    await screen.reach?.(page);
+    await expect(screen.ready(page)).toBeVisible();
+    // Ionic's page transitions and the carousels settle before the page is judged.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
+
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const blocking = violations.filter(blocks);
+    const others = violations.filter((violation) => !blocks(violation));
+    if (others.length > 0) {
+      console.log(`${screen.name}: ${others.map((v) => `${v.id} (${v.impact})`).join(', ')}`);
+    }
+    expect(
+      blocking.map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
+      })),
+    ).toEqual([]);
+  });
+}

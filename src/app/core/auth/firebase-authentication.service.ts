@@ -93,6 +93,15 @@ export class FirebaseAuthenticationService {
     return this.plugin.createUserWithEmailAndPassword({ email: account.email, password: account.password });
   }
 
+  /**
+   * Deletes the signed-in Firebase account (the one just created, when the store then refused the
+   * customer), so that the same e-mail can be used again. A failure reaches the caller.
+   */
+  async deleteUser(): Promise<void> {
+    await this.ready;
+    await this.plugin.deleteUser();
+  }
+
   /** Signs out of Firebase, then clears the web view's local storage (only after a good sign-out). */
   async signOut(): Promise<void> {
     await this.ready;

@@ -23,6 +23,18 @@ export class OutsideLinkService {
     @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
+  /**
+   * Hands one telephone number to the phone's dialler (a "tel:" link for the system). The number
+   * goes in encoded, so that no text of the store's can turn the link into something else.
+   */
+  call(number: string | null | undefined): boolean {
+    if (!number) {
+      return false;
+    }
+    this.document.defaultView?.open(`tel:${encodeURIComponent(number)}`, '_system');
+    return true;
+  }
+
   async open(url: string | null | undefined): Promise<boolean> {
     if (!url || !/^https?:\/\//i.test(url)) {
       return false;

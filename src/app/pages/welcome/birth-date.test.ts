@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 
-import { convertDateFormat, fechaNacimientoValidator } from './birth-date';
+import { fechaNacimientoValidator } from './birth-date';
 
 function check(value: string, now: Date) {
   vi.useFakeTimers();
@@ -41,17 +41,5 @@ describe('fechaNacimientoValidator', () => {
   it('reads the parts as decimal numbers (leading zeros are not octal)', () => {
     expect(check('09/08/2008', new Date(2026, 7, 9, 12, 0))).toBeNull();
     expect(check('10/08/2008', new Date(2026, 7, 9, 12, 0))).toEqual(invalid);
-  });
-});
-
-describe('convertDateFormat', () => {
-  it.each([
-    ['1990-05-07', '07/05/1990'],
-    ['1990-05-07T10:35:00', '07/05/1990'],
-    ['2001-12-31T00:00:00-05:00', '31/12/2001'],
-    ['', ''],
-    [null, ''],
-  ])('%s gives %s', (value, shown) => {
-    expect(convertDateFormat(value)).toBe(shown);
   });
 });

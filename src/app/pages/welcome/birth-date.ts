@@ -4,18 +4,6 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 export const LEGAL_AGE_YEARS = 18;
 
 /**
- * Turns the date picker's value ("YYYY-MM-DD", optionally followed by "T" and a time) into the
- * DD/MM/YYYY text shown in the birth date input. Each part is kept as the picker wrote it.
- */
-export function convertDateFormat(pickerValue: string | null | undefined): string {
-  if (!pickerValue) {
-    return '';
-  }
-  const [year, month, day] = String(pickerValue).split('T')[0].split('-');
-  return [day, month, year].join('/');
-}
-
-/**
  * Age rule of the birth date input (DD/MM/YYYY): the birth day at 00:00 local time must not lie
  * after the present moment eighteen years back. On 29 February the limit falls on 1 March, as
  * the year eighteen years back has no 29 February. An empty text is left to the required rule.

@@ -6,7 +6,8 @@ import { Router } from '@angular/router';
 import { storeSettings } from '../../../environments/settings';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
 import { InfoService } from '../../core/services/info.service';
-import { convertDateFormat, fechaNacimientoValidator } from './birth-date';
+import { convertDateFormat } from '../../shared/forms';
+import { fechaNacimientoValidator } from './birth-date';
 
 const INFO_READ_ERROR = 'Error al obtener los datos de la info:';
 
@@ -92,7 +93,7 @@ export class WelcomePage implements OnInit {
   }
 
   convertDateFormat(value: string | null | undefined): void {
-    this.welcomeForm.controls.birthday.setValue(convertDateFormat(value));
+    this.welcomeForm.controls.birthday.setValue(convertDateFormat(value, '/'));
     this.welcomeForm.controls.birthday.markAsTouched();
   }
 

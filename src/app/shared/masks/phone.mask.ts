@@ -7,6 +7,9 @@ export const phoneMask: MaskitoOptions = {
   mask: [digit, digit, digit, ' ', digit, digit, digit, ' ', digit, digit, ' ', digit, digit],
 };
 
+/** A complete mobile number in the mask: its 10 digits and the three blanks. */
+export const PHONE_MASKED_LENGTH = 13;
+
 /** Maskito acts on the native input inside an `ion-input`. */
 export const maskPredicate: MaskitoElementPredicate = (element) =>
   (element as unknown as Pick<HTMLIonInputElement, 'getInputElement'>).getInputElement();

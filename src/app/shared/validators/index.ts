@@ -1,1 +1,2 @@
 export * from './date-not-in-past.validator';
+export * from './password-match.validator';

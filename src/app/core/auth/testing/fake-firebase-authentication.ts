@@ -84,6 +84,11 @@ export class FakeFirebaseAuthentication {
     return this.signInResult;
   }
 
+  async deleteUser(): Promise<void> {
+    await this.step('deleteUser');
+    this.emitAuthState(null);
+  }
+
   async signOut(): Promise<void> {
     await this.step('signOut');
     this.emitAuthState(null);

@@ -1,0 +1,2 @@
+export * from './form-button';
+export * from './picker-date';

@@ -151,6 +151,26 @@ const SCREENS: Screen[] = [
     path: '/exchange-history',
     ready: (page) => page.getByRole('heading', { name: 'productos canjeados' }),
   },
+  {
+    name: 'create account',
+    path: '/create-account',
+    ready: (page) => page.getByRole('heading', { name: 'CREAR CUENTA' }),
+  },
+  {
+    name: 'suggestions',
+    path: '/suggestions',
+    ready: (page) => page.getByRole('heading', { name: 'Sugerencias' }),
+  },
+  {
+    name: 'about the app',
+    path: '/info',
+    ready: (page) => page.getByRole('heading', { name: 'ACERCA DE LA APP' }),
+  },
+  {
+    name: 'how to get',
+    path: '/how-to-get',
+    ready: (page) => page.getByRole('heading', { name: 'LICORERA KORVANA' }),
+  },
 ];
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);

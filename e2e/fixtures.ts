@@ -162,6 +162,8 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 
+  // Playwright reads a fixture's needs from its first parameter, so it must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
   pageErrors: async ({}, use) => {
     await use([]);
   },

@@ -1,6 +1,8 @@
 // Adds up the unit (Vitest) and browser (Playwright) results of a test log into one closing line.
 import { readFileSync } from 'node:fs';
 
+// Colour codes of the terminal are dropped before the counts are read.
+// eslint-disable-next-line no-control-regex
 const text = readFileSync(process.argv[2], 'utf8').replace(/\x1b\[[0-9;]*m/g, '');
 let passed = 0;
 let failed = 0;

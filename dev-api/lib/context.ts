@@ -7,7 +7,6 @@ import { createAuth, type Auth } from './auth';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 // Seed records are plain JSON objects; route modules read and change them as they like.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type JsonRecord = Record<string, any>;
 
 /** The in-memory state: one key per seed file (`products.json` -> `state.products`). */

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 
-// Shared by the data module and the page modules. It deliberately provides no HTTP client of its
-// own: every request goes through the root client, where the token interceptor sees it.
+// Imported by the data module only. It deliberately provides no HTTP client of its own: every
+// request goes through the root client, where the token interceptor sees it.
 @NgModule({
   imports: [CommonModule],
 })

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiHttpService } from '../http/api-http.service';
-import { ApiResponseModel } from '../models/api-response.model';
 import { ClientUpdateRequest } from '../models/client-update.request';
 import { CreateAccountRequest } from '../models/create-account.request';
 import { CreditCardPaymentRequest } from '../models/credit-card-payment.request';
@@ -23,7 +21,8 @@ import { PsePaymentRequest } from '../models/pse-payment.request';
 import { SuggestionRequest } from '../models/suggestion.request';
 import { AccessToken, RequestGateway } from './request-gateway';
 
-type Answer = Observable<ApiResponseModel<any>>;
+/** What the gateway declares that operation `K` answers. */
+type Answer<K extends keyof RequestGateway> = ReturnType<RequestGateway[K]>;
 
 /** `Authorization` set to the token exactly as passed; no header at all without a token. */
 function rawAuth(token: AccessToken): HttpHeaders {
@@ -47,182 +46,193 @@ export class RequestApiService extends RequestGateway {
 
   // ---- Older base: no Authorization on any call.
 
-  getIsActive(_token: string): Answer {
+  getIsActive(_token: string): Answer<'getIsActive'> {
     return this.api.get('isActive');
   }
 
-  getSuggestedProducts(_token: string): Answer {
+  getSuggestedProducts(_token: string): Answer<'getSuggestedProducts'> {
     return this.api.get('suggestedProducts');
   }
 
   /** The same request as `getSuggestedProducts`. */
-  getRecommendedProducts(_token: string): Answer {
+  getRecommendedProducts(_token: string): Answer<'getRecommendedProducts'> {
     return this.api.get('suggestedProducts');
   }
 
-  getProductSearch(_token: string, text: string): Answer {
+  getProductSearch(_token: string, text: string): Answer<'getProductSearch'> {
     return this.api.get(`search?q=${encodeURIComponent(text)}`);
   }
 
-  getPromotion(_token: string): Answer {
+  getPromotion(_token: string): Answer<'getPromotion'> {
     return this.api.get('promotions');
   }
 
-  getPromotions(_token: string, page: number): Answer {
+  getPromotions(_token: string, page: number): Answer<'getPromotions'> {
     return this.api.get(`promotionProducts?page=${piece(page)}`);
   }
 
-  getNewProducts(_token: string): Answer {
+  getNewProducts(_token: string): Answer<'getNewProducts'> {
     return this.api.get('newProducts');
   }
 
-  getCampains(_token: string): Answer {
+  getCampains(_token: string): Answer<'getCampains'> {
     return this.api.get('campaigns');
   }
 
-  getCampainsById(id: number | string): Answer {
+  getCampainsById(id: number | string): Answer<'getCampainsById'> {
     return this.api.get(`campaigns/${piece(id)}`);
   }
 
-  getCategories(_token: string): Answer {
+  getCategories(_token: string): Answer<'getCategories'> {
     return this.api.get('categories');
   }
 
-  getCategoriesByProduct(_token: string, idCategory: number | string, page: number): Answer {
+  getCategoriesByProduct(
+    _token: string,
+    idCategory: number | string,
+    page: number,
+  ): Answer<'getCategoriesByProduct'> {
     return this.api.get(`categories/${piece(idCategory)}/products?page=${piece(page)}`);
   }
 
-  GetInfo(): Answer {
+  GetInfo(): Answer<'GetInfo'> {
     return this.api.get('korvanaInfo');
   }
 
-  postForgotPassword(_token: string, email: string): Answer {
+  postForgotPassword(_token: string, email: string): Answer<'postForgotPassword'> {
     const body: ForgotPasswordRequest = { email };
     return this.api.ResetPassword(`${environment.apiUrl}clients/rememberPassword`, body);
   }
 
-  postCreateAccount(_token: string, body: CreateAccountRequest): Answer {
+  postCreateAccount(_token: string, body: CreateAccountRequest): Answer<'postCreateAccount'> {
     return this.api.post('clients', body);
   }
 
-  putClient(id: number | string, body: ClientUpdateRequest): Answer {
+  putClient(id: number | string, body: ClientUpdateRequest): Answer<'putClient'> {
     return this.api.put(`clients/${piece(id)}`, body);
   }
 
-  postDevices(body: DeviceRequest): Answer {
+  postDevices(body: DeviceRequest): Answer<'postDevices'> {
     return this.api.post('devices', body);
   }
 
-  searchCode(body: DiscountCodeRequest): Answer {
+  searchCode(body: DiscountCodeRequest): Answer<'searchCode'> {
     return this.api.post('searchCode', body);
   }
 
-  PostDelivery(body: DeliveryValueRequest): Answer {
+  PostDelivery(body: DeliveryValueRequest): Answer<'PostDelivery'> {
     return this.api.post('orders/deliveryValue', body);
   }
 
-  postSuggest(body: SuggestionRequest): Answer {
+  postSuggest(body: SuggestionRequest): Answer<'postSuggest'> {
     return this.api.post('emailsuggest', body);
   }
 
   // ---- Newer base.
 
-  postLoginV2(body: LoginRequest): Answer {
+  postLoginV2(body: LoginRequest): Answer<'postLoginV2'> {
     return this.api.postV2('api/v2/login', body);
   }
 
-  getMe(token: AccessToken): Answer {
+  getMe(token: AccessToken): Answer<'getMe'> {
     return this.api.getV2('api/v2/me', rawAuth(token));
   }
 
-  getLocationsV2(token: AccessToken): Answer {
+  getLocationsV2(token: AccessToken): Answer<'getLocationsV2'> {
     return this.api.getV2('api/v2/me/locations', rawAuth(token));
   }
 
   /** The same request as `getLocationsV2`. */
-  getMeLocation(token: AccessToken): Answer {
+  getMeLocation(token: AccessToken): Answer<'getMeLocation'> {
     return this.api.getV2('api/v2/me/locations', rawAuth(token));
   }
 
-  postFavoriteLocations(token: AccessToken, body: FavoriteLocationRequest): Answer {
+  postFavoriteLocations(token: AccessToken, body: FavoriteLocationRequest): Answer<'postFavoriteLocations'> {
     return this.api.postV2('api/v2/me/locations', body, rawAuth(token));
   }
 
-  deleteFavoriteLocations(token: AccessToken, id: number | string): Answer {
+  deleteFavoriteLocations(token: AccessToken, id: number | string): Answer<'deleteFavoriteLocations'> {
     return this.api.deleteFavoriteLocations(`api/v2/me/locations/${piece(id)}`, rawAuth(token));
   }
 
-  postLocations(token: AccessToken, body: NewLocationRequest): Answer {
+  postLocations(token: AccessToken, body: NewLocationRequest): Answer<'postLocations'> {
     return this.api.postV2('api/v2/locations', body, rawAuth(token));
   }
 
-  deleteAddress(token: AccessToken, id: number | string): Answer {
+  deleteAddress(token: AccessToken, id: number | string): Answer<'deleteAddress'> {
     return this.api.deleteAddress(`api/v2/locations/${piece(id)}`, rawAuth(token));
   }
 
   /** `text` arrives already encoded by the address search and goes in unchanged. */
-  getGoogleApi(token: AccessToken, text: string): Answer {
+  getGoogleApi(token: AccessToken, text: string): Answer<'getGoogleApi'> {
     return this.api.getV2(`api/v2/locations/google/${text}`, rawAuth(token));
   }
 
-  getGoogleReverseApi(token: AccessToken, latitude: number | string, longitude: number | string): Answer {
+  getGoogleReverseApi(
+    token: AccessToken,
+    latitude: number | string,
+    longitude: number | string,
+  ): Answer<'getGoogleReverseApi'> {
     return this.api.getV2(`api/v2/locations/google/${piece(latitude)}/${piece(longitude)}`, rawAuth(token));
   }
 
-  getPaymentMethodsV2(token: AccessToken): Answer {
+  getPaymentMethodsV2(token: AccessToken): Answer<'getPaymentMethodsV2'> {
     return this.api.getV2('api/v2/me/paymentMethods', rawAuth(token));
   }
 
-  postPaymentMethods(token: AccessToken, body: PaymentMethodRequest): Answer {
+  postPaymentMethods(token: AccessToken, body: PaymentMethodRequest): Answer<'postPaymentMethods'> {
     return this.api.postPaymentMethods('api/v2/me/paymentMethods/add', body, rawAuth(token));
   }
 
-  postDeletePaymentMethods(token: AccessToken, body: DeletePaymentMethodRequest): Answer {
+  postDeletePaymentMethods(
+    token: AccessToken,
+    body: DeletePaymentMethodRequest,
+  ): Answer<'postDeletePaymentMethods'> {
     return this.api.postDelete('api/v2/me/paymentMethods/remove', body, rawAuth(token));
   }
 
-  getPaymentBanks(token: AccessToken): Answer {
+  getPaymentBanks(token: AccessToken): Answer<'getPaymentBanks'> {
     return this.api.getV2('api/v2/payments/banks', rawAuth(token));
   }
 
-  postPaymentCreditCard(token: AccessToken, body: CreditCardPaymentRequest): Answer {
+  postPaymentCreditCard(token: AccessToken, body: CreditCardPaymentRequest): Answer<'postPaymentCreditCard'> {
     return this.api.postV2('api/v2/payments/creditCard', body, rawAuth(token));
   }
 
-  postPaymentPse(token: AccessToken, body: PsePaymentRequest): Answer {
+  postPaymentPse(token: AccessToken, body: PsePaymentRequest): Answer<'postPaymentPse'> {
     return this.api.postV2('api/v2/payments/pse', body, rawAuth(token));
   }
 
-  getConfirmation(token: AccessToken, idOrder: number | string): Answer {
+  getConfirmation(token: AccessToken, idOrder: number | string): Answer<'getConfirmation'> {
     return this.api.getV2(`api/v2/payments/confirmation/${piece(idOrder)}`, rawAuth(token));
   }
 
-  postOrder(token: AccessToken, body: OrderCreateRequest): Answer {
+  postOrder(token: AccessToken, body: OrderCreateRequest): Answer<'postOrder'> {
     return this.api.postV2('api/v2/orders', body, rawAuth(token));
   }
 
-  updateOrder(token: AccessToken, id: number | string, body: OrderUpdateRequest): Answer {
+  updateOrder(token: AccessToken, id: number | string, body: OrderUpdateRequest): Answer<'updateOrder'> {
     return this.api.putv2(`api/v2/orders/${piece(id)}`, body, rawAuth(token));
   }
 
-  getOrder(token: AccessToken, page: number): Answer {
+  getOrder(token: AccessToken, page: number): Answer<'getOrder'> {
     return this.api.getV2(`api/v2/clients/orders?page=${piece(page)}`, rawAuth(token));
   }
 
-  getCurrentOrder(token: AccessToken): Answer {
+  getCurrentOrder(token: AccessToken): Answer<'getCurrentOrder'> {
     return this.api.getV2('api/v2/clients/orders/current', rawAuth(token));
   }
 
-  cancelCurrentOrder(token: AccessToken): Answer {
+  cancelCurrentOrder(token: AccessToken): Answer<'cancelCurrentOrder'> {
     return this.api.getV2('api/v2/clients/orders/current/cancel', rawAuth(token));
   }
 
-  getOrderById(token: AccessToken, id: number | string): Answer {
+  getOrderById(token: AccessToken, id: number | string): Answer<'getOrderById'> {
     return this.api.getV2(`api/v2/clients/orders/${piece(id)}`, rawAuth(token));
   }
 
   /** The one call that sends the token with the "Bearer " scheme. */
-  getUserExchangeProducts(token: AccessToken, page: number): Answer {
+  getUserExchangeProducts(token: AccessToken, page: number): Answer<'getUserExchangeProducts'> {
     return this.api.getV2(`api/v2/me/exchanges?page=${piece(page)}`, bearerAuth(token));
   }
 }

@@ -5,9 +5,10 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 
 /**
- * The one place that turns a path into a full address of the store server: the base followed
- * directly by the path (bases end with "/", paths do not begin with one). Every call goes to the
- * root HTTP client, so the token interceptor sees it. Streams are cold: each subscription sends.
+ * Turns a path into a full address of the store server: the base followed directly by the path
+ * (bases end with "/", paths do not begin with one). The password reset is the exception: its
+ * caller hands in the whole address. Every call goes to the root HTTP client, so the token
+ * interceptor sees it. Streams are cold: each subscription sends.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiHttpService {
@@ -34,7 +35,7 @@ export class ApiHttpService {
   }
 
   postV2<T>(path: string, body: unknown, headers?: HttpHeaders): Observable<T> {
-    return this.http.post<T>(this.apiUrlV2 + path, body, { headers });
+    return this.postOnV2<T>(path, body, headers);
   }
 
   putv2<T>(path: string, body: unknown, headers?: HttpHeaders): Observable<T> {
@@ -43,12 +44,12 @@ export class ApiHttpService {
 
   /** Removal of a saved card (a POST on the newer base). */
   postDelete<T>(path: string, body: unknown, headers?: HttpHeaders): Observable<T> {
-    return this.http.post<T>(this.apiUrlV2 + path, body, { headers });
+    return this.postOnV2<T>(path, body, headers);
   }
 
   /** Saving a new card (a POST on the newer base). */
   postPaymentMethods<T>(path: string, body: unknown, headers?: HttpHeaders): Observable<T> {
-    return this.http.post<T>(this.apiUrlV2 + path, body, { headers });
+    return this.postOnV2<T>(path, body, headers);
   }
 
   /** Password reset: a POST to the whole address given, ignoring both bases. */
@@ -57,10 +58,19 @@ export class ApiHttpService {
   }
 
   deleteAddress<T>(path: string, headers?: HttpHeaders): Observable<T> {
-    return this.http.delete<T>(this.apiUrlV2 + path, { headers });
+    return this.deleteOnV2<T>(path, headers);
   }
 
   deleteFavoriteLocations<T>(path: string, headers?: HttpHeaders): Observable<T> {
+    return this.deleteOnV2<T>(path, headers);
+  }
+
+  // The newer base's POST and DELETE keep several public names (the callers' own); one call each.
+  private postOnV2<T>(path: string, body: unknown, headers?: HttpHeaders): Observable<T> {
+    return this.http.post<T>(this.apiUrlV2 + path, body, { headers });
+  }
+
+  private deleteOnV2<T>(path: string, headers?: HttpHeaders): Observable<T> {
     return this.http.delete<T>(this.apiUrlV2 + path, { headers });
   }
 }

@@ -4,10 +4,9 @@ import {
   APP_ALERT_CLASS,
   AlertControllerLike,
   DEFAULT_ALERT_PICTURE,
-  appAssetUrl,
   buildAlertMessage,
-  escapeHtml,
-} from '../../shared/alerts';
+} from '../alerts/alert-message';
+import { appAssetUrl, escapeHtml } from '../alerts/escape-html';
 import { CONSOLE_TEXTS } from '../constants';
 
 /** `Qualification` adds the star row and "CALIFICAR"; `withTwoButtons` gives "VER" and "CANCELAR". */

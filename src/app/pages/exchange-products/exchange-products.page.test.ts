@@ -3,7 +3,7 @@ import type { AlertController } from '@ionic/angular';
 
 import type { CartService } from '../../core/services/cart.service';
 import type { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import type { ShareObjectService } from '../../shared/holders/share-object.service';
 import type { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';

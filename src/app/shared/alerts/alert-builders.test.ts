@@ -1,7 +1,7 @@
 import { AlertUser, AlertUserKind } from './alert-user';
 import { alertHtml, escapeHtml } from './escape-html';
 import { ExchangeAlertKind, presentExchangeAlert } from './exchange-alert';
-import { FakeAlert, FakeAlertController } from './fake-alert-controller';
+import { FakeAlert, FakeAlertController } from './testing/fake-alert-controller';
 import { presentInfoAlert } from './info-alert';
 
 import type { Mock } from 'vitest';

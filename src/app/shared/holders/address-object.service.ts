@@ -1,20 +1,7 @@
 import { Injectable } from '@angular/core';
 
-/**
- * Holds the route to open once a new address is saved.
- * It keeps the object itself (not a copy) until it is replaced; reading does not clear it, and it
- * lives only as long as the app.
- */
+import { ObjectHolder } from './object-holder';
+
+/** Holds the route to open once a new address is saved. */
 @Injectable({ providedIn: 'root' })
-export class AddressObjectService {
-  private objetoCompartido: unknown;
-
-  setObjetoCompartido(value: unknown): void {
-    this.objetoCompartido = value;
-  }
-
-  /** The value last set, or undefined before the first set. */
-  getObjetoCompartido<T = unknown>(): T | undefined {
-    return this.objetoCompartido as T | undefined;
-  }
-}
+export class AddressObjectService extends ObjectHolder {}

@@ -2,16 +2,12 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AddressObjectService } from './address-object.service';
+import { ObjectHolder } from './object-holder';
 import { ObserveObjectService } from './observe-object.service';
 import { ShareObjectService } from './share-object.service';
 import { SignInObjectService } from './sign-in-object.service';
 
-interface PlainHolder {
-  setObjetoCompartido(value: unknown): void;
-  getObjetoCompartido<T = unknown>(): T | undefined;
-}
-
-describe.each<[string, Type<PlainHolder>]>([
+describe.each<[string, Type<ObjectHolder>]>([
   ['ShareObjectService', ShareObjectService],
   ['AddressObjectService', AddressObjectService],
   ['SignInObjectService', SignInObjectService],
@@ -34,9 +30,13 @@ describe.each<[string, Type<PlainHolder>]>([
     expect(service.getObjetoCompartido<typeof record>()?.quantitySelected).toBe(3);
   });
 
-  it('is one instance for the whole app', () => {
+  it('is one instance for the whole app, apart from the other holders', () => {
     TestBed.inject(holder).setObjetoCompartido('tab3');
     expect(TestBed.inject(holder).getObjetoCompartido()).toBe('tab3');
+    const others = [ShareObjectService, AddressObjectService, SignInObjectService].filter(
+      (h) => h !== holder,
+    );
+    others.forEach((other) => expect(TestBed.inject(other).getObjetoCompartido()).toBeUndefined());
   });
 });
 

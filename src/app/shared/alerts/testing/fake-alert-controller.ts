@@ -1,6 +1,6 @@
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
-import type { AlertControllerLike } from './alert-message';
+import type { AlertControllerLike } from '../alert-message';
 
 /** A stand-in for Ionic's alert controller that records what the builders ask for. */
 export class FakeAlert {

@@ -291,6 +291,41 @@ describe('CartService', () => {
     });
   });
 
+  describe('stored lines that are not records with an id', () => {
+    const bad = [null, 5, { id: 1 }, 'x', { name: 'sin id' }, [2]];
+
+    it('are dropped when the cart is read, so only real lines count', async () => {
+      fake.seed(CART_KEY, { details: bad, number: '300' });
+      await expect(cart.getCartData()).resolves.toEqual({ details: [{ id: 1 }], number: '300' });
+    });
+
+    it('never block an added line: it lands after the real ones and the bad ones are gone', async () => {
+      fake.seed(CART_KEY, { details: bad });
+      await expect(cart.addLine(line(5))).resolves.toBe(true);
+      expect(await stored()).toEqual({ details: [{ id: 1 }, line(5)] });
+    });
+
+    it('never block a removal either', async () => {
+      fake.seed(CART_KEY, { details: [...bad, line(2)] });
+      await cart.deleteCart(2);
+      expect(await stored()).toEqual({ details: [{ id: 1 }] });
+    });
+  });
+
+  describe('addLine', () => {
+    it('resolves true once the line has landed', async () => {
+      await expect(cart.addLine(line(3))).resolves.toBe(true);
+      expect(fake.peek<CartDataModel>(CART_KEY)).toEqual({ details: [line(3)] });
+    });
+
+    it.each(['get', 'set'] as const)('resolves false, and logs, when the %s fails', async (operation) => {
+      fake.failNext(operation);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(cart.addLine(line(3))).resolves.toBe(false);
+      expect(error).toHaveBeenCalledWith('Error al obtener los datos del cart:', expect.any(Error));
+    });
+  });
+
   describe('writers issued back to back', () => {
     it('all land, in the order issued', async () => {
       void cart.setCart(line(1));

@@ -13,6 +13,24 @@ function isCart(value: unknown): value is CartDataModel {
   return isPlainRecord(value) && (value['details'] === undefined || Array.isArray(value['details']));
 }
 
+/** A stored line the cart can work with: a record with an id. */
+function isCartLine(value: unknown): value is CartItemModel {
+  return isPlainRecord(value) && value['id'] !== undefined && value['id'] !== null;
+}
+
+/**
+ * The cart with only the lines it can work with: a line that is not a record with an id (left by
+ * an older build or a damaged store) is dropped when the cart is read, so that one bad line never
+ * blocks the whole cart.
+ */
+function withReadableLines(cart: CartDataModel | null): CartDataModel | null {
+  if (!cart?.details) {
+    return cart;
+  }
+  const details = cart.details.filter(isCartLine);
+  return details.length === cart.details.length ? cart : { ...cart, details };
+}
+
 /** `lines` without any line whose id is `id`, followed by `line`. */
 function replaceAtEnd(lines: CartItemModel[], line: CartItemModel): CartItemModel[] {
   return [...lines.filter((item) => item.id !== line.id), line];
@@ -36,24 +54,29 @@ export class CartService {
    * other field of an earlier record goes); a line with the same id is replaced and moves to the end.
    */
   async setCart(line: CartItemModel): Promise<boolean> {
-    this.change((cart) => {
+    void this.addLine(line);
+    return true;
+  }
+
+  /** Adds one line as `setCart` does, and resolves once it has landed: false when it failed. */
+  addLine(line: CartItemModel): Promise<boolean> {
+    return this.change((cart) => {
       if (!cart?.details?.length) {
         return { details: [line] };
       }
       return { ...cart, details: replaceAtEnd(cart.details, line) };
     });
-    return true;
   }
 
   /** Replaces the lines. */
   async setProductsCartData(lines: CartItemModel[]): Promise<boolean> {
-    this.change((cart) => ({ ...(cart ?? {}), details: [...lines] }));
+    void this.change((cart) => ({ ...(cart ?? {}), details: [...lines] }));
     return true;
   }
 
   /** Adds the lines one by one: a line with an id already in the cart replaces it at the end. */
   async setProductsByOneData(lines: CartItemModel[]): Promise<boolean> {
-    this.change((cart) => {
+    void this.change((cart) => {
       if (!cart) {
         return { details: [...lines] };
       }
@@ -65,7 +88,7 @@ export class CartService {
 
   /** Removes every line with this id. With no lines stored it writes nothing and logs. */
   async deleteCart(id: CartItemModel['id']): Promise<void> {
-    this.change((cart) => {
+    void this.change((cart) => {
       if (!cart?.details) {
         throw new Error('No hay productos en el carrito');
       }
@@ -112,12 +135,12 @@ export class CartService {
   /** Empties the cart once the order is done: the key stays, holding the empty record. */
   async deleteCompleteCart(): Promise<void> {
     console.log('BORRANDO TODO');
-    this.change(() => ({}));
+    void this.change(() => ({}));
   }
 
   /** The stored cart: null when there is none, the empty record after an order. */
   getCartData(): Promise<CartDataModel | null> {
-    return this.store.get(CART_KEY, isCart);
+    return this.store.get(CART_KEY, isCart).then(withReadableLines);
   }
 
   /** Resolves once every cart write issued so far has landed (or failed). */
@@ -126,10 +149,19 @@ export class CartService {
   }
 
   private changeExisting(step: (cart: CartDataModel) => CartDataModel, errorText = CART_ERROR): void {
-    this.change((cart) => (cart ? step(cart) : undefined), errorText);
+    void this.change((cart) => (cart ? step(cart) : undefined), errorText);
   }
 
-  private change(step: RecordChange<CartDataModel>, errorText = CART_ERROR): void {
-    this.store.update(CART_KEY, isCart, step).catch((error) => console.error(errorText, error));
+  /** One read-change-write of the cart; resolves whether it landed (a failure is logged). */
+  private change(step: RecordChange<CartDataModel>, errorText = CART_ERROR): Promise<boolean> {
+    return this.store
+      .update(CART_KEY, isCart, (cart) => step(withReadableLines(cart)))
+      .then(
+        () => true,
+        (error: unknown) => {
+          console.error(errorText, error);
+          return false;
+        },
+      );
   }
 }

@@ -16,6 +16,8 @@ describe('coversPoints', () => {
     ['an empty price', 500, '', false],
     ['a price that is no number', 500, 'quinientos', false],
     ['no price', 500, null, false],
+    // A negative price must not make every balance enough.
+    ['a negative price', 0, -5, false],
   ])('%s: %j against %j', (_case, held, price, expected) => {
     expect(coversPoints(held, price)).toBe(expected);
   });

@@ -6,6 +6,7 @@ import type { UserService } from '../../core/services/user.service';
 import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import type { ShareObjectService } from '../../shared/holders/share-object.service';
 import type { SignInObjectService } from '../../shared/holders/sign-in-object.service';
+import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';
 import { SUCCESS_OVERLAY_MS } from '../../shared/ui/success-lottie/success-lottie.component';
 import { NOT_ENOUGH_POINTS_TEXT, ExchangeProductsPage } from './exchange-products.page';
@@ -30,7 +31,16 @@ const aguardiente = {
 interface Setup {
   record?: unknown;
   session?: Record<string, unknown> | null | Promise<never>;
+  /** Whether the cart write lands. */
+  landed?: boolean;
 }
+
+/** Lets the cart write after "ACEPTAR" finish. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
+};
 
 async function open(setup: Setup = {}) {
   const record = 'record' in setup ? setup.record : aguardiente;
@@ -41,7 +51,7 @@ async function open(setup: Setup = {}) {
   const users = {
     getUserData: vi.fn(() => (session instanceof Promise ? session : Promise.resolve(session))),
   };
-  const cart = { setCart: vi.fn(async () => true) };
+  const cart = { addLine: vi.fn(async (_line: unknown) => setup.landed ?? true) };
   const router = {
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
@@ -54,7 +64,6 @@ async function open(setup: Setup = {}) {
     signIn as unknown as SignInObjectService,
     users as unknown as UserService,
     cart as unknown as CartService,
-    new CartModelPipe(),
   );
   page.ngOnInit();
   // Let the session read land.
@@ -147,9 +156,10 @@ describe('ExchangeProductsPage', () => {
       const { page, alerts, cart } = await open();
       await page.canjear();
       await alerts.last.tap('ACEPTAR');
+      await settle();
 
-      expect(cart.setCart).toHaveBeenCalledTimes(1);
-      expect(cart.setCart).toHaveBeenCalledWith({ ...aguardiente, quantitySelected: 1 });
+      expect(cart.addLine).toHaveBeenCalledTimes(1);
+      expect(cart.addLine).toHaveBeenCalledWith({ ...aguardiente, quantitySelected: 1 });
       expect(page.isSuccess).toBe(true);
       vi.advanceTimersByTime(SUCCESS_OVERLAY_MS - 1);
       expect(page.isSuccess).toBe(true);
@@ -162,11 +172,12 @@ describe('ExchangeProductsPage', () => {
       const { page, alerts, cart } = await open({ record: nested });
       await page.canjear();
       await alerts.last.tap('ACEPTAR');
-      expect(cart.setCart).toHaveBeenCalledWith({
+      await settle();
+      expect(cart.addLine).toHaveBeenCalledWith({
         ...new CartModelPipe().transform(nested),
         quantitySelected: 1,
       });
-      const line = cart.setCart.mock.calls[0] as unknown[];
+      const line = cart.addLine.mock.calls[0] as unknown[];
       expect((line[0] as { product: object }).product).not.toHaveProperty('store');
     });
 
@@ -174,8 +185,17 @@ describe('ExchangeProductsPage', () => {
       const { page, alerts, cart } = await open();
       await page.canjear();
       await alerts.last.tap('CANCELAR');
-      expect(cart.setCart).not.toHaveBeenCalled();
+      expect(cart.addLine).not.toHaveBeenCalled();
       expect(page.isSuccess).toBe(false);
+    });
+
+    it('a cart write that does not land plays no overlay and answers with the fallback text', async () => {
+      const { page, alerts } = await open({ landed: false });
+      await page.canjear();
+      await alerts.last.tap('ACEPTAR');
+      await settle();
+      expect(page.isSuccess).toBe(false);
+      expect(alerts.last.options.message).toContain(FALLBACK_MESSAGE);
     });
   });
 

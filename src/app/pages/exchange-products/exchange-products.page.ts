@@ -2,23 +2,23 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
+import { ROUTES } from '../../core/constants';
 import { StoreProductModel } from '../../core/models/store-product.model';
 import { ProductModel } from '../../core/models/product.model';
-import { CartItemModel } from '../../core/models/cart-data.model';
+import { addToCart } from '../../core/services/cart-line';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
-import { alertHtml, presentExchangeAlert } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS } from '../../shared/constants';
+import { alertHtml, presentExchangeAlert, presentInfoAlert } from '../../shared/alerts';
+import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
-import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';
-import { SUCCESS_OVERLAY_MS } from '../../shared/ui';
+import { SuccessOverlay } from '../../shared/ui';
 import { coversPoints } from './exchange-points';
 
 /** This screen's own address, where the sign-in may bring the customer back. */
-export const EXCHANGE_PRODUCTS_ROUTE = '/exchange-products';
+export const EXCHANGE_PRODUCTS_ROUTE = ROUTES.exchangeProducts;
 /** Where a screen opened without its offer goes instead (a reload of its address). */
-export const NO_OFFER_ROUTE = '/home/tab1';
+export const NO_OFFER_ROUTE = ROUTES.landingTab;
 
 export const NOT_ENOUGH_POINTS_TEXT =
   'No tienes los puntos suficientes para canjear este producto. Sigue comprando y acumula.';
@@ -39,9 +39,7 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
   userPoint: number | undefined;
   api_token = '';
   puedeCanjear = false;
-  isSuccess = false;
-
-  private successTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly success = new SuccessOverlay();
 
   constructor(
     private readonly router: Router,
@@ -50,8 +48,12 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
     private readonly signInObject: SignInObjectService,
     private readonly userService: UserService,
     private readonly cartService: CartService,
-    private readonly cartModelPipe: CartModelPipe,
   ) {}
+
+  /** The success overlay is showing. */
+  get isSuccess(): boolean {
+    return this.success.shown;
+  }
 
   ngOnInit(): void {
     const offer = this.handedOffer();
@@ -75,9 +77,7 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.successTimer) {
-      clearTimeout(this.successTimer);
-    }
+    this.success.destroy();
   }
 
   /** "Canjear": resolves once the sign-in was opened or the alert is shown. */
@@ -85,7 +85,7 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
     try {
       if (!this.api_token) {
         this.signInObject.setObjetoCompartido(EXCHANGE_PRODUCTS_ROUTE);
-        await this.router.navigate(['/sign-in']);
+        await this.router.navigate([ROUTES.signIn]);
         return;
       }
       this.puedeCanjear = coversPoints(this.userPoint, this.points);
@@ -111,23 +111,22 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Puts one unit of the offer into the cart and shows the success overlay. */
-  setCart(): void {
+  /**
+   * Puts one unit of the offer into the cart; the success overlay plays once the line has landed,
+   * a failed write is answered with the fallback text.
+   */
+  async setCart(): Promise<void> {
     const offer = this.handedOffer();
     if (!offer) {
       return;
     }
-    const line = (offer.product?.store ? this.cartModelPipe.transform(offer) : offer) as CartItemModel;
-    void this.cartService.setCart({ ...line, quantitySelected: 1 });
-
-    this.isSuccess = true;
-    if (this.successTimer) {
-      clearTimeout(this.successTimer);
+    if (await addToCart(this.cartService, offer, 1)) {
+      this.success.show();
+      return;
     }
-    this.successTimer = setTimeout(() => {
-      this.successTimer = null;
-      this.isSuccess = false;
-    }, SUCCESS_OVERLAY_MS);
+    await presentInfoAlert(this.alertController, ALERT_TITLES.sorry, FALLBACK_MESSAGE).catch(
+      (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
+    );
   }
 
   /** The offer record the opener left in the holder, when it is one (it carries its product). */

@@ -1,4 +1,6 @@
 import { CartService } from '../../core/services/cart.service';
+import { FALLBACK_MESSAGE } from '../../shared/constants';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';
 import { ProductDetailModelPipe } from '../../shared/pipes/catalog/product-detail-model.pipe';
@@ -18,20 +20,22 @@ const rum = {
   product: { id: 7, name: 'Ron Viejo 750 ml', image: '/img/ron.svg', description: 'Ron añejado' },
 };
 
-function open(record: unknown) {
+function open(record: unknown, landed = true) {
   let held = record;
   const share = { getObjetoCompartido: () => held, setObjetoCompartido: (v: unknown) => (held = v) };
-  const cart = { setCart: vi.fn(() => true) };
+  // `addLine` resolves whether the line landed in the store.
+  const cart = { addLine: vi.fn(async (_line: unknown) => landed) };
   const navCtrl = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const alerts = new FakeAlertController();
   const page = new ProductDetailsPage(
     share as unknown as ShareObjectService,
     cart as unknown as CartService,
-    new CartModelPipe(),
     navCtrl as never,
+    alerts as never,
   );
   page.ngOnInit();
   page.ionViewWillEnter();
-  return { page, cart, navCtrl, share };
+  return { page, cart, navCtrl, share, alerts };
 }
 
 describe('ProductDetailsPage', () => {
@@ -41,7 +45,7 @@ describe('ProductDetailsPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows 990 at 15 % as "Antes" 990 and "Ahora" 841.5, twice that after plus, and stores that line', () => {
+  it('shows 990 at 15 % as "Antes" 990 and "Ahora" 841.5, twice that after plus, and stores that line', async () => {
     const { page, cart } = open(rum);
     expect(page.quantity).toBe(1);
     expect(page.beforePrice).toBe(990);
@@ -52,8 +56,8 @@ describe('ProductDetailsPage', () => {
     expect(page.price).toBe(1683);
     expect(page.beforePrice).toBe(990);
 
-    page.setCart();
-    expect(cart.setCart).toHaveBeenCalledWith({
+    await page.setCart();
+    expect(cart.addLine).toHaveBeenCalledWith({
       ...rum,
       price: 841.5,
       quantitySelected: 2,
@@ -160,29 +164,55 @@ describe('ProductDetailsPage', () => {
         },
       },
     ],
-  ])('"Agregar" with %s', (_name, record, line) => {
+  ])('"Agregar" with %s', async (_name, record, line) => {
     const { page, cart } = open(record);
-    page.setCart();
-    expect(cart.setCart).toHaveBeenCalledTimes(1);
-    expect(cart.setCart.mock.calls[0]).toStrictEqual([line]);
+    await page.setCart();
+    expect(cart.addLine).toHaveBeenCalledTimes(1);
+    expect(cart.addLine.mock.calls[0]).toStrictEqual([line]);
   });
 
-  it('does not change the handed record', () => {
+  it('does not change the handed record', async () => {
     const record = structuredClone(rum);
     const { page } = open(record);
     page.addBtn();
-    page.setCart();
+    await page.setCart();
     expect(record).toStrictEqual(rum);
   });
 
-  it('shows the success overlay for 3200 ms after "Agregar"', () => {
+  it('shows the success overlay for 3200 ms after "Agregar"', async () => {
     const { page } = open(rum);
-    page.setCart();
+    await page.setCart();
     expect(page.isSuccess).toBe(true);
     vi.advanceTimersByTime(SUCCESS_OVERLAY_MS - 1);
     expect(page.isSuccess).toBe(true);
     vi.advanceTimersByTime(1);
     expect(page.isSuccess).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['"abc"', 'abc'],
+    ['null', null],
+    ['-5000', -5000],
+  ])(
+    'an offer priced %s shows no amount, and "Agregar" writes nothing and answers with the fallback text',
+    async (_name, price) => {
+      const { page, cart, alerts } = open({ ...rum, price });
+      expect([page.price, page.beforePrice]).toEqual([null, null]);
+      page.addBtn();
+      expect(page.price).toBeNull();
+      await page.setCart();
+      expect(cart.addLine).not.toHaveBeenCalled();
+      expect(page.isSuccess).toBe(false);
+      expect(alerts.created.at(-1)?.options.message).toContain(FALLBACK_MESSAGE);
+    },
+  );
+
+  it('a write that does not land plays no overlay and answers with the fallback text', async () => {
+    const { page, cart, alerts } = open(rum, false);
+    await page.setCart();
+    expect(cart.addLine).toHaveBeenCalledTimes(1);
+    expect(page.isSuccess).toBe(false);
+    expect(alerts.created.at(-1)?.options.message).toContain(FALLBACK_MESSAGE);
   });
 
   it.each<[string, string | undefined, boolean, boolean]>([
@@ -208,11 +238,11 @@ describe('ProductDetailsPage', () => {
 
   it.each([undefined, null, 'tab3', { id: 1 }])(
     'opened with %j goes to the landing tab and adds nothing',
-    (held) => {
+    async (held) => {
       const { page, cart, navCtrl } = open(held);
       expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/home/tab1');
-      page.setCart();
-      expect(cart.setCart).not.toHaveBeenCalled();
+      await page.setCart();
+      expect(cart.addLine).not.toHaveBeenCalled();
       expect(page.isSuccess).toBe(false);
     },
   );

@@ -1,26 +1,28 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
-import { CartItemModel } from '../../core/models/cart-data.model';
+import { ROUTES } from '../../core/constants';
+import { discountOf, discountedPrice, readPrice } from '../../core/models/price';
 import { StoreProductModel } from '../../core/models/store-product.model';
+import { addToCart } from '../../core/services/cart-line';
 import { CartService } from '../../core/services/cart.service';
+import { presentInfoAlert } from '../../shared/alerts';
+import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
-import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';
-import { SUCCESS_OVERLAY_MS } from '../../shared/ui/success-lottie/success-lottie.component';
+import { SuccessOverlay } from '../../shared/ui/success-lottie/success-overlay';
 
 /** Local-storage key of the quantity last chosen on this screen. */
 export const QUANTITY_PRODUCT = 'QUANTITY_PRODUCT';
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 100;
 /** Where the screen goes when it was opened without a product (a reload, say). */
-export const NO_PRODUCT_ROUTE = '/home/tab1';
+export const NO_PRODUCT_ROUTE = ROUTES.landingTab;
 /** Space the header, picture, name and footer take above and below the scrolling content. */
 const CONTENT_OFFSET_PX = 526;
 const CONTENT_SIZING_DELAY_MS = 500;
 
 /** The handed record: a store offer with its product, or a cart line built from one. */
 type HandedRecord = StoreProductModel & Record<string, unknown>;
-type CartLine = CartItemModel & Record<string, unknown>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
@@ -31,16 +33,7 @@ function asProductRecord(value: unknown): HandedRecord | null {
   return isRecord(value) && isRecord(value['product']) ? (value as HandedRecord) : null;
 }
 
-/** The discount in percent when there is one (a number above 0), else null. */
-function discountOf(record: HandedRecord): number | null {
-  const discount = Number(record.discount);
-  return record.discount !== null && Number.isFinite(discount) && discount > 0 ? discount : null;
-}
-
-/** price − price × discount / 100, in that order, not rounded. */
-export function discountedPrice(price: number, discount: number): number {
-  return price - (price * discount) / 100;
-}
+export { discountedPrice };
 
 /** One product with a quantity, and the button that puts it into the cart. */
 @Component({
@@ -52,15 +45,15 @@ export function discountedPrice(price: number, discount: number): number {
 export class ProductDetailsPage implements OnInit, OnDestroy {
   record: HandedRecord | null = null;
   quantity = MIN_QUANTITY;
-  /** The discounted unit price times the quantity. */
-  price = 0;
-  /** The undiscounted unit price; only for a discounted product. */
+  /** The discounted unit price times the quantity; null when the price cannot be read. */
+  price: number | null = null;
+  /** The undiscounted unit price; only for a discounted product with a readable price. */
   beforePrice: number | null = null;
   discount: number | null | undefined = null;
   isPromotion = false;
   isNewProduct = false;
   features: string[] = [];
-  isSuccess = false;
+  readonly success = new SuccessOverlay();
   /** Height of the scrolling content section, once sized. */
   contentHeight: number | null = null;
 
@@ -69,9 +62,14 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   constructor(
     private readonly shareObject: ShareObjectService,
     private readonly cartService: CartService,
-    private readonly cartModel: CartModelPipe,
     private readonly navCtrl: NavController,
+    private readonly alertController: AlertController,
   ) {}
+
+  /** The success overlay is showing. */
+  get isSuccess(): boolean {
+    return this.success.shown;
+  }
 
   get hasDiscount(): boolean {
     return this.record !== null && discountOf(this.record) !== null;
@@ -121,6 +119,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
+    this.success.destroy();
   }
 
   addBtn(): void {
@@ -138,43 +137,39 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     this.quantityChanged();
   }
 
-  /** "Agregar": puts the product into the cart with the chosen quantity and shows the overlay. */
-  setCart(): void {
+  /**
+   * "Agregar": puts the product into the cart with the chosen quantity. The success overlay plays
+   * once the line has landed; an offer without a readable price, or a failed write, is answered
+   * with the fallback text. Resolves once the customer has been answered.
+   */
+  async setCart(): Promise<void> {
     const handed = asProductRecord(this.shareObject.getObjetoCompartido());
     if (!handed) {
       return;
     }
-    let line: CartLine = handed.product?.store
-      ? ((this.cartModel.transform(handed) ?? {}) as CartLine)
-      : { ...handed };
-    const product = { ...(line.product ?? {}) };
-    if (handed.presentation !== undefined) {
-      product.presentation = handed.presentation;
+    if (await addToCart(this.cartService, handed, this.quantity)) {
+      this.success.show();
+      return;
     }
-    line = { ...line, product, quantitySelected: this.quantity };
-    const discount = discountOf(handed);
-    if (discount !== null) {
-      line.price = discountedPrice(Number(line.price ?? 0), discount);
-    }
-    void this.cartService.setCart(line);
-
-    this.isSuccess = true;
-    this.later(() => (this.isSuccess = false), SUCCESS_OVERLAY_MS);
+    await presentInfoAlert(this.alertController, ALERT_TITLES.sorry, FALLBACK_MESSAGE).catch(
+      (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
+    );
   }
 
   private quantityChanged(): void {
     this.storage(() => localStorage.setItem(QUANTITY_PRODUCT, JSON.stringify(this.quantity)));
-    this.price = this.unitPrice() * this.quantity;
+    const unit = this.unitPrice();
+    this.price = unit === null ? null : unit * this.quantity;
   }
 
-  private basePrice(): number {
-    return Number(this.record?.price ?? 0);
+  private basePrice(): number | null {
+    return readPrice(this.record?.price);
   }
 
-  private unitPrice(): number {
+  private unitPrice(): number | null {
     const price = this.basePrice();
-    const discount = this.record ? discountOf(this.record) : null;
-    return discount === null ? price : discountedPrice(price, discount);
+    const discount = discountOf(this.record);
+    return price === null || discount === null ? price : discountedPrice(price, discount);
   }
 
   private later(run: () => void, ms: number): void {

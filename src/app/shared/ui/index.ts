@@ -6,3 +6,4 @@ export * from './hide-failed-pictures/hide-failed-pictures.directive';
 export * from './success-lottie/success-lottie.component';
 export * from './success-lottie/lottie-loader';
 export * from './paging/paged-list';
+export * from './success-lottie/success-overlay';

@@ -2,7 +2,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { ProductModel } from '../../../core/models/product.model';
 import { StoreProductModel } from '../../../core/models/store-product.model';
-import { asRecord, copyPresent } from './copy-fields';
+import { asRecord, copyPresent } from '../../../core/models/copy-fields';
 
 const OFFER_FIELDS = [
   'id',

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
 
+import { readPrice } from '../../../core/models/price';
+
 /**
  * A product card of the catalog lists: picture with its discount badge, name (whole, or split in
  * two lines at its first number), an optional presentation, the start of the description and
@@ -31,7 +33,13 @@ export class ProductCardComponent {
   @Input() description: string | null | undefined;
   /** How many characters of the description are shown before "..."; null shows it whole, as is. */
   @Input() descriptionLength: number | null = 65;
-  @Input() price: number | string | null | undefined;
+  /** The price as sent; one that cannot be read ("abc", null, below 0) shows no amount. */
+  @Input() set price(value: number | string | null | undefined) {
+    this.amount = readPrice(value);
+  }
+  get price(): number | null {
+    return this.amount;
+  }
   /** For a points offer: shown as "<points> V" in place of the price. */
   @Input() points: number | string | null | undefined;
   /** Where a points offer's "<points> V" goes: last, right under the name, or on the name's line. */
@@ -49,6 +57,7 @@ export class ProductCardComponent {
   pictureFailed = false;
 
   private picture: string | null | undefined;
+  private amount: number | null = null;
 
   @HostBinding('class.kv-card-host--row') get isRow(): boolean {
     return this.layout === 'row';

@@ -1,9 +1,10 @@
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { ProductDetailModelPipe } from '../../shared/pipes/catalog/product-detail-model.pipe';
 import { END_OF_LIST_WAIT_MS } from '../../shared/ui/paging/paged-list';
+import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
 import { StoreDetailPage } from './store-detail.page';
 // The page's template compiles against its module's declarations.
 import './store-detail.module';
@@ -17,10 +18,10 @@ const categories = {
 };
 const item = (id: number) => ({ id, name: `Producto ${id}`, store: { id: 100 + id, price: 1000 * id } });
 
-function makePage(idCategory: string | null) {
+function makePage(idCategory: string | null, categoriesAnswer: Observable<unknown> = of(categories)) {
   const pageAnswers: { page: number; answer: Subject<unknown> }[] = [];
   const requestUseCase = {
-    getCategories: vi.fn((): Observable<unknown> => of(categories)),
+    getCategories: vi.fn((): Observable<unknown> => categoriesAnswer),
     getCategoriesByProduct: vi.fn((_token: string, _id: string, page: number) => {
       const answer = new Subject<unknown>();
       pageAnswers.push({ page, answer });
@@ -30,12 +31,15 @@ function makePage(idCategory: string | null) {
   const route = { snapshot: { paramMap: new Map(idCategory === null ? [] : [['idCategory', idCategory]]) } };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const share = { setObjetoCompartido: vi.fn() };
-  const page = new StoreDetailPage(
-    route as never,
-    router as never,
-    requestUseCase as unknown as RequestUseCase,
-    share as unknown as ShareObjectService,
-    new ProductDetailModelPipe(),
+  const { instance: page, destroy } = createWithDestroyRef(
+    () =>
+      new StoreDetailPage(
+        route as never,
+        router as never,
+        requestUseCase as unknown as RequestUseCase,
+        share as unknown as ShareObjectService,
+        new ProductDetailModelPipe(),
+      ),
   );
   const reply = (n: number, answer: unknown) => {
     pageAnswers[n].answer.next(answer);
@@ -47,7 +51,7 @@ function makePage(idCategory: string | null) {
     return event;
   };
   page.ngOnInit();
-  return { page, requestUseCase, pageAnswers, reply, scroll, router, share };
+  return { page, requestUseCase, pageAnswers, reply, scroll, router, share, destroy };
 }
 
 const pageOf = (...ids: number[]) => ({ success: true, data: { data: ids.map(item), last_page: 3 } });
@@ -100,6 +104,53 @@ describe('StoreDetailPage', () => {
     expect(pageAnswers.map((p) => p.page)).toEqual([1, 1]);
     reply(1, pageOf(1));
     expect(page.products.map((p) => p.id)).toEqual([1]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { success: false }],
+    ['a page without items', { success: true, data: { last_page: 1 } }],
+  ])(
+    'a first page answered with %s says the load failed, and the next showing asks again',
+    (_name, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { page, pageAnswers, reply } = makePage('1');
+      reply(0, answer);
+      expect(page.loadFailed).toBe(true);
+      page.ionViewWillEnter();
+      expect(pageAnswers.map((p) => p.page)).toEqual([1, 1]);
+      reply(1, pageOf(1));
+      expect(page.loadFailed).toBe(false);
+      page.ionViewWillEnter();
+      expect(pageAnswers).toHaveLength(2);
+    },
+  );
+
+  it('an empty category is no failure', () => {
+    const { page, reply } = makePage('1');
+    reply(0, { success: true, data: { data: [], last_page: 1 } });
+    expect(page.loadFailed).toBe(false);
+  });
+
+  it('a failed title request is asked again on the next showing, a found one is not', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page, requestUseCase } = makePage(
+      '2',
+      throwError(() => new Error('caído')),
+    );
+    expect(page.title).toBe('');
+    requestUseCase.getCategories.mockReturnValue(of(categories));
+    page.ionViewWillEnter();
+    expect(page.title).toBe('Whisky');
+    page.ionViewWillEnter();
+    expect(requestUseCase.getCategories).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a title that answers after the screen was left', () => {
+    const answer = new Subject<unknown>();
+    const { page, destroy } = makePage('2', answer);
+    destroy();
+    answer.next(categories);
+    expect(page.title).toBe('');
   });
 
   it('drops a page that answers after the screen was left', () => {

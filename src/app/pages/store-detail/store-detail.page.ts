@@ -1,13 +1,14 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { ApiResponseModel } from '../../core/models/api-response.model';
+import { ApiResponseModel, answerData, isArrayData, isPageData } from '../../core/models/api-response.model';
 import { CategoryModel } from '../../core/models/category.model';
 import { PaginationModel } from '../../core/models/pagination.model';
 import { ProductModel } from '../../core/models/product.model';
 import { CONSOLE_TEXTS } from '../../shared/constants';
+import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { ProductDetailModelPipe } from '../../shared/pipes/catalog/product-detail-model.pipe';
 import { InfiniteScrollEventLike, ServerPages } from '../../shared/ui/paging/paged-list';
@@ -30,7 +31,10 @@ export class StoreDetailPage implements OnInit, OnDestroy {
   title = '';
   readonly pages: ServerPages<ProductModel, PageAnswer>;
 
-  private categoriesRequest?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
+  /** The last page request failed; the list is asked for again on the next showing. */
+  private pageFailed = false;
+  private titleFailed = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -41,9 +45,17 @@ export class StoreDetailPage implements OnInit, OnDestroy {
   ) {
     this.pages = new ServerPages<ProductModel, PageAnswer>(
       (page) => this.requestUseCase.getCategoriesByProduct('token', this.idCategory, page),
-      (answer) =>
-        answer?.success === true && Array.isArray(answer.data?.data) ? { items: answer.data.data } : null,
-      { onFailure: logFailure },
+      (answer) => {
+        const page = answerData(answer, isPageData<ProductModel>);
+        this.pageFailed = !page;
+        return page ? { items: page.data } : null;
+      },
+      {
+        onFailure: (reason) => {
+          this.pageFailed = true;
+          logFailure(reason);
+        },
+      },
     );
   }
 
@@ -51,24 +63,28 @@ export class StoreDetailPage implements OnInit, OnDestroy {
     return this.pages.items;
   }
 
+  /** Nothing could be shown because the request failed (not an empty category). */
+  get loadFailed(): boolean {
+    return this.pageFailed && this.products.length === 0;
+  }
+
   ngOnInit(): void {
     this.idCategory = this.route.snapshot.paramMap.get('idCategory') ?? '';
-    this.categoriesRequest = this.requestUseCase.getCategories('token').subscribe({
-      next: (answer: ApiResponseModel<CategoryModel[]>) => {
-        if (answer?.success === true && Array.isArray(answer.data)) {
-          const id = Number.parseInt(this.idCategory, 10);
-          this.title = answer.data.find((category) => category?.id === id)?.name ?? '';
-        } else {
-          logFailure(answer);
-        }
-      },
-      error: logFailure,
-    });
+    this.loadTitle();
     this.pages.loadNext();
   }
 
+  ionViewWillEnter(): void {
+    if (this.loadFailed) {
+      this.pages.reset();
+      this.pages.loadNext();
+    }
+    if (this.titleFailed) {
+      this.loadTitle();
+    }
+  }
+
   ngOnDestroy(): void {
-    this.categoriesRequest?.unsubscribe();
     this.pages.destroy();
   }
 
@@ -77,7 +93,29 @@ export class StoreDetailPage implements OnInit, OnDestroy {
   }
 
   openProduct(item: ProductModel): void {
-    this.shareObject.setObjetoCompartido(this.productDetailModel.transform({ product: item }));
-    void this.router.navigate(['/product-details']);
+    void openProduct(this.shareObject, this.router, this.productDetailModel.transform({ product: item }));
+  }
+
+  private loadTitle(): void {
+    const failed = (reason: unknown) => {
+      this.titleFailed = true;
+      logFailure(reason);
+    };
+    this.titleFailed = false;
+    this.requestUseCase
+      .getCategories('token')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const categories = answerData(answer, isArrayData<CategoryModel>);
+          if (categories) {
+            const id = Number.parseInt(this.idCategory, 10);
+            this.title = categories.find((category) => category?.id === id)?.name ?? '';
+          } else {
+            failed(answer);
+          }
+        },
+        error: failed,
+      });
   }
 }

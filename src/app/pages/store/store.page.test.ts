@@ -1,7 +1,8 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { CategoryModel } from '../../core/models/category.model';
+import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
 import { StorePage } from './store.page';
 // The page's template compiles against its module's declarations.
 import './store.module';
@@ -10,12 +11,16 @@ const seven: CategoryModel[] = ['Ron', 'Whisky', 'Aguardiente', 'Cerveza', 'Vino
   (name, i) => ({ id: i + 1, name, image: `/img/cat-${i + 1}.svg` }),
 );
 
-function makePage(answer: Observable<unknown>) {
-  const requestUseCase = { getCategories: vi.fn(() => answer) };
+function makePage(...answers: Observable<unknown>[]) {
+  const requestUseCase = {
+    getCategories: vi.fn(() => answers.shift() ?? of({ success: true, data: seven })),
+  };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  const page = new StorePage(requestUseCase as unknown as RequestUseCase, router as never);
+  const { instance: page, destroy } = createWithDestroyRef(
+    () => new StorePage(requestUseCase as unknown as RequestUseCase, router as never),
+  );
   page.ngOnInit();
-  return { page, requestUseCase, router };
+  return { page, requestUseCase, router, destroy };
 }
 
 describe('StorePage', () => {
@@ -40,12 +45,28 @@ describe('StorePage', () => {
   it.each<[string, Observable<unknown>]>([
     ['an unsuccessful answer', of({ success: false, message: 'x' })],
     ['a server error', throwError(() => ({ status: 500 }))],
-  ])('after %s stays empty under the cover and writes the answer to the console', (_name, answer) => {
+    ['categories of the wrong shape', of({ success: true, data: { id: 1 } })],
+  ])('after %s says the load failed, logs it, and asks again on the next showing', (_name, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { page } = makePage(answer);
+    const { page, requestUseCase } = makePage(answer);
     expect(page.categories).toEqual([]);
-    expect(page.coverUp).toBe(true);
+    expect(page.loadFailed).toBe(true);
     expect(log).toHaveBeenCalledWith('Body del error: ', expect.anything());
+
+    page.ionViewWillEnter();
+    expect(requestUseCase.getCategories).toHaveBeenCalledTimes(2);
+    expect(page.loadFailed).toBe(false);
+    expect(page.categories).toHaveLength(7);
+    page.ionViewWillEnter();
+    expect(requestUseCase.getCategories).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an answer that comes after the tab was destroyed', () => {
+    const answer = new Subject<unknown>();
+    const { page, destroy } = makePage(answer);
+    destroy();
+    answer.next({ success: true, data: seven });
+    expect(page.categories).toEqual([]);
   });
 
   it('opens the products of the tapped category', () => {

@@ -1,11 +1,12 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { ApiResponseModel } from '../../core/models/api-response.model';
+import { answerData, isArrayData } from '../../core/models/api-response.model';
 import { CategoryModel } from '../../core/models/category.model';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 
 /** The categories tab: the store's categories, three per row, under a cover until their pictures load. */
 @Component({
@@ -14,7 +15,7 @@ import { CONSOLE_TEXTS } from '../../shared/constants';
   styleUrls: ['./store.page.scss'],
   standalone: false,
 })
-export class StorePage implements OnInit, OnDestroy {
+export class StorePage implements OnInit {
   categories: CategoryModel[] = [];
   /** Category pictures that finished loading (a picture that fails counts as finished). */
   loadedPictures = 0;
@@ -23,10 +24,12 @@ export class StorePage implements OnInit, OnDestroy {
   /** Cells whose picture failed; they show the store's logo instead. */
   readonly failedPictures = new Set<number>();
   readonly fallbackPicture = 'assets/icon/Icon_korvana.svg';
+  /** The categories could not be loaded: the tab says so, and asks again on its next showing. */
+  loadFailed = false;
 
   private readonly finishedPictures = new Set<number>();
-
-  private request?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
+  private request: Subscription | null = null;
 
   constructor(
     private readonly requestUseCase: RequestUseCase,
@@ -34,20 +37,13 @@ export class StorePage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.request = this.requestUseCase.getCategories('token').subscribe({
-      next: (answer: ApiResponseModel<CategoryModel[]>) => {
-        if (answer?.success === true && Array.isArray(answer.data)) {
-          this.categories = [...this.categories, ...answer.data];
-        } else {
-          console.log(CONSOLE_TEXTS.errorBody, answer);
-        }
-      },
-      error: (error: unknown) => console.log(CONSOLE_TEXTS.errorBody, error),
-    });
+    this.loadCategories();
   }
 
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
+  ionViewWillEnter(): void {
+    if (this.loadFailed) {
+      this.loadCategories();
+    }
   }
 
   /** A category picture finished loading; each cell counts once. */
@@ -69,6 +65,29 @@ export class StorePage implements OnInit, OnDestroy {
   }
 
   openCategory(category: CategoryModel): void {
-    void this.router.navigate(['/store-detail', category.id]);
+    void this.router.navigate([ROUTES.storeDetail, category.id]);
+  }
+
+  private loadCategories(): void {
+    const failed = (reason: unknown) => {
+      console.log(CONSOLE_TEXTS.errorBody, reason);
+      this.loadFailed = true;
+    };
+    this.request?.unsubscribe();
+    this.request = this.requestUseCase
+      .getCategories('token')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const categories = answerData(answer, isArrayData<CategoryModel>);
+          if (categories) {
+            this.loadFailed = false;
+            this.categories = [...this.categories, ...categories];
+          } else {
+            failed(answer);
+          }
+        },
+        error: failed,
+      });
   }
 }

@@ -7,3 +7,4 @@ export * from './success-lottie/success-lottie.component';
 export * from './success-lottie/lottie-loader';
 export * from './paging/paged-list';
 export * from './success-lottie/success-overlay';
+export * from './load-failed/load-failed.component';

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared.module';
 import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
 import { HideFailedPicturesDirective } from './hide-failed-pictures/hide-failed-pictures.directive';
+import { LoadFailedComponent } from './load-failed/load-failed.component';
 import { PageHeaderComponent } from './page-header/page-header.component';
 import { ProductCardComponent } from './product-card/product-card.component';
 import { SuccessLottieComponent } from './success-lottie/success-lottie.component';
@@ -15,10 +16,13 @@ const SHARED_UI = [
   ProductCardComponent,
   SuccessLottieComponent,
   HideFailedPicturesDirective,
+  LoadFailedComponent,
 ];
 
-/** The store's shared screen pieces: page header, discount badge, product card, success overlay, and
- * the hiding of failed pictures in rich text. */
+/**
+ * The store's shared screen pieces: page header, discount badge, product card, success overlay, the
+ * hiding of failed pictures in rich text and the failed-load notice.
+ */
 @NgModule({
   declarations: SHARED_UI,
   imports: [CommonModule, IonicModule, SharedModule],

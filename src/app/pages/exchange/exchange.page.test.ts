@@ -4,6 +4,7 @@ import { Subject, of } from 'rxjs';
 import type { RequestUseCase } from '../../core/data/request-use-case';
 import type { UserService } from '../../core/services/user.service';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
 import { ExchangePage } from './exchange.page';
 // The page's template compiles against its module's declarations.
 import './exchange.module';
@@ -30,15 +31,18 @@ function setUp(
 ) {
   const useCase = { getPromotions: vi.fn(() => (answer instanceof Subject ? answer : of(answer))) };
   const users = { getUserData: vi.fn(async () => ({ points: 480, api_token: 't' }) as unknown) };
-  const router = { navigateByUrl: vi.fn(async () => true) };
+  const router = { navigate: vi.fn(async () => true) };
   const share = new ShareObjectService();
-  const page = new ExchangePage(
-    router as unknown as Router,
-    useCase as unknown as RequestUseCase,
-    users as unknown as UserService,
-    share,
+  const { instance: page, destroy } = createWithDestroyRef(
+    () =>
+      new ExchangePage(
+        router as unknown as Router,
+        useCase as unknown as RequestUseCase,
+        users as unknown as UserService,
+        share,
+      ),
   );
-  return { page, useCase, users, router, share };
+  return { page, useCase, users, router, share, destroy };
 }
 
 describe('ExchangePage', () => {
@@ -68,12 +72,13 @@ describe('ExchangePage', () => {
     }
   });
 
-  it('a refused answer is logged and leaves the list empty; so is a failed request', () => {
+  it('a refused answer is logged and says the load failed; so does a failed request', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const refused = { success: false, data: null, message: 'Error' };
     const first = setUp(refused);
     first.page.ngOnInit();
     expect(first.page.products).toEqual([]);
+    expect(first.page.loadFailed).toBe(true);
     expect(log).toHaveBeenCalledWith('Body del error: ', refused);
 
     log.mockClear();
@@ -82,7 +87,29 @@ describe('ExchangePage', () => {
     second.page.ngOnInit();
     failing.error({ status: 0 });
     expect(second.page.products).toEqual([]);
+    expect(second.page.loadFailed).toBe(true);
     expect(log).toHaveBeenCalledWith('Body del error: ', { status: 0 });
+  });
+
+  it('after a failed load the next showing asks again; after a good one it does not', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page, useCase } = setUp({ success: true, data: { data: 'x' } });
+    page.ngOnInit();
+    expect(page.loadFailed).toBe(true);
+    useCase.getPromotions.mockReturnValue(of({ success: true, data: { data: offers } }));
+    page.ionViewWillEnter();
+    expect([page.loadFailed, page.products]).toEqual([false, offers]);
+    page.ionViewWillEnter();
+    expect(useCase.getPromotions).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops offers that arrive after the tab was destroyed', () => {
+    const answer = new Subject<unknown>();
+    const { page, destroy } = setUp(answer);
+    page.ngOnInit();
+    destroy();
+    answer.next({ success: true, data: { data: offers } });
+    expect(page.products).toEqual([]);
   });
 
   it('opens an offer with a copy for one unit; the card keeps the units on offer', () => {
@@ -91,6 +118,6 @@ describe('ExchangePage', () => {
     page.setProduct(page.products[0]);
     expect(share.getObjetoCompartido()).toEqual({ ...offers[0], quantity: 1 });
     expect(page.products[0].quantity).toBe(15);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/exchange-products');
+    expect(router.navigate).toHaveBeenCalledWith(['/exchange-products']);
   });
 });

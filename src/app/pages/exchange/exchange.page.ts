@@ -1,11 +1,14 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { answerData, isPageData } from '../../core/models/api-response.model';
 import { StoreProductModel } from '../../core/models/store-product.model';
 import { UserService } from '../../core/services/user.service';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 
 /** How many characters of a description the offer cards show before "...". */
@@ -18,12 +21,15 @@ export const OFFER_DESCRIPTION_LENGTH = 100;
   styleUrls: ['./exchange.page.scss'],
   standalone: false,
 })
-export class ExchangePage implements OnInit, OnDestroy {
+export class ExchangePage implements OnInit {
   readonly descriptionLength = OFFER_DESCRIPTION_LENGTH;
 
   products: StoreProductModel[] = [];
   userPoint: number | undefined;
+  /** The offers could not be loaded: the tab says so, and asks again on its next showing. */
+  loadFailed = false;
 
+  private readonly destroyRef = inject(DestroyRef);
   private offersRequest: Subscription | null = null;
   private destroyed = false;
 
@@ -32,21 +38,12 @@ export class ExchangePage implements OnInit, OnDestroy {
     private readonly requestUseCase: RequestUseCase,
     private readonly userService: UserService,
     private readonly shareObject: ShareObjectService,
-  ) {}
+  ) {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
 
   ngOnInit(): void {
-    this.offersRequest = this.requestUseCase.getPromotions('token', 1).subscribe({
-      next: (answer) => {
-        if (answer?.success === true && Array.isArray(answer.data?.data)) {
-          this.products = answer.data.data;
-        } else {
-          console.log(CONSOLE_TEXTS.errorBody, answer);
-        }
-      },
-      // Without an answer the list stays empty; the tab shows no alert.
-      error: (error: unknown) => console.log(CONSOLE_TEXTS.errorBody, error),
-    });
-
+    this.loadOffers();
     this.userService.getUserData().then(
       (session) => {
         if (!this.destroyed) {
@@ -57,9 +54,10 @@ export class ExchangePage implements OnInit, OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.offersRequest?.unsubscribe();
+  ionViewWillEnter(): void {
+    if (this.loadFailed) {
+      this.loadOffers();
+    }
   }
 
   /** The points shown in the title: 0 until (or unless) the session says otherwise. */
@@ -69,7 +67,30 @@ export class ExchangePage implements OnInit, OnDestroy {
 
   /** Opens the exchange of one offer with a copy of it for one unit; the card keeps its units. */
   setProduct(offer: StoreProductModel): void {
-    this.shareObject.setObjetoCompartido({ ...offer, quantity: 1 });
-    void this.router.navigateByUrl('/exchange-products');
+    void openProduct(this.shareObject, this.router, { ...offer, quantity: 1 }, ROUTES.exchangeProducts);
+  }
+
+  private loadOffers(): void {
+    // The tab shows no alert for a failed load, only the fallback text in place of the offers.
+    const failed = (reason: unknown) => {
+      console.log(CONSOLE_TEXTS.errorBody, reason);
+      this.loadFailed = true;
+    };
+    this.offersRequest?.unsubscribe();
+    this.offersRequest = this.requestUseCase
+      .getPromotions('token', 1)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const page = answerData(answer, isPageData<StoreProductModel>);
+          if (page) {
+            this.loadFailed = false;
+            this.products = page.data;
+          } else {
+            failed(answer);
+          }
+        },
+        error: failed,
+      });
   }
 }

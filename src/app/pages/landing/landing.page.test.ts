@@ -1,6 +1,7 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';
+import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
 import { CustomDateAlertPipe } from './custom-date-alert.pipe';
 import { LandingPage } from './landing.page';
 // The page compiles within its module.
@@ -42,15 +43,18 @@ function landing(answers: Partial<Record<RequestName, Answer>> = {}) {
       return { present: async () => undefined };
     },
   };
-  const page = new LandingPage(
-    requestUseCase as any,
-    shareObjectService as any,
-    router as any,
-    alertController as any,
-    new CartModelPipe(),
-    new CustomDateAlertPipe(),
+  const { instance: page, destroy } = createWithDestroyRef(
+    () =>
+      new LandingPage(
+        requestUseCase as any,
+        shareObjectService as any,
+        router as any,
+        alertController as any,
+        new CartModelPipe(),
+        new CustomDateAlertPipe(),
+      ),
   );
-  return { page, calls, shared, navigations, alerts };
+  return { page, calls, shared, navigations, alerts, answers, destroy };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,6 +106,12 @@ describe('LandingPage', () => {
       ['the answer is refused', of({ success: false, data: { active: false } })],
       ['the request fails', throwError(() => ({ status: 500 }))],
       ['the answer has no status', of({ success: true, data: null })],
+      ['the status is a list', of({ success: true, data: [{ active: false }] })],
+      ['the closed status has no hours', of({ success: true, data: { active: false } })],
+      [
+        'the closed status has unreadable hours',
+        of({ success: true, data: { active: false, open: '2025-01-01 xx', close: 20 } }),
+      ],
     ])('is not shown when %s', async (_case, answer) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { page, alerts } = landing({ getIsActive: answer });
@@ -124,13 +134,13 @@ describe('LandingPage', () => {
     });
   });
 
-  it('leaves every block hidden and logs when its request fails or is refused', () => {
+  it('leaves every block hidden, logs and says the load failed when its request fails or is refused', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { page } = landing({
       getSuggestedProducts: throwError(() => ({ status: 500 })),
       getPromotion: of({ success: false, message: 'no' }),
       getCampains: throwError(() => ({ status: 0 })),
-      getNewProducts: of({ success: false }),
+      getNewProducts: of({ success: true, data: { not: 'a list' } }),
     });
     page.ngOnInit();
     expect(page.ListSuggestedProducts).toEqual([]);
@@ -138,8 +148,44 @@ describe('LandingPage', () => {
     expect(page.ListCampains).toEqual([]);
     expect(page.ListNewProducts).toEqual([]);
     expect(page.campaignsArrived).toBe(false);
+    expect(page.loadFailed).toBe(true);
     expect(log).toHaveBeenCalledTimes(4);
     expect(log.mock.calls.every(([text]) => text === 'Body del error: ')).toBe(true);
+  });
+
+  it('asks again, on the next showing, only for the lists that failed', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page, calls, answers } = landing({
+      getPromotion: of({ success: false }),
+      getCampains: throwError(() => ({ status: 0 })),
+    });
+    page.ngOnInit();
+    expect(page.loadFailed).toBe(true);
+    delete answers.getPromotion;
+    answers.getCampains = of({ success: true, data: list(2) });
+    calls.length = 0;
+    page.ionViewWillEnter();
+    expect(calls.map(([name]) => name).sort()).toEqual(['getCampains', 'getPromotion']);
+    expect(page.loadFailed).toBe(false);
+    expect(page.ListCampains).toHaveLength(2);
+    calls.length = 0;
+    page.ionViewWillEnter();
+    expect(calls).toEqual([]);
+  });
+
+  it('an empty list is no failure', () => {
+    const { page } = landing();
+    page.ngOnInit();
+    expect(page.loadFailed).toBe(false);
+  });
+
+  it('drops answers that arrive after the landing was destroyed', () => {
+    const late = new Subject<{ success: boolean; data?: unknown }>();
+    const { page, destroy } = landing({ getCampains: late });
+    page.ngOnInit();
+    destroy();
+    late.next({ success: true, data: list(3) });
+    expect(page.ListCampains).toEqual([]);
   });
 
   describe('a tap hands the record on', () => {

@@ -1,18 +1,21 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { DataShape, answerData, isArrayData, isRecordData } from '../../core/models/api-response.model';
 import { CampaignModel } from '../../core/models/campaign.model';
 import { PromotionModel } from '../../core/models/promotion.model';
 import { StoreProductModel } from '../../core/models/store-product.model';
 import { StoreStatusModel } from '../../core/models/store-status.model';
 import { escapeHtml, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS } from '../../shared/constants';
+import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';
-import { CustomDateAlertPipe } from './custom-date-alert.pipe';
+import { CustomDateAlertPipe, formatAlertTime } from './custom-date-alert.pipe';
 import { slidesPerView } from './slides-per-view';
 
 /** How many items of each list the landing shows. */
@@ -25,13 +28,16 @@ export const SEGMENT_CAMPAIGNS = 1;
 export const SEGMENT_PROMOTIONS = 2;
 export const SEGMENT_NEW_PRODUCTS = 3;
 
-interface Envelope {
-  success?: unknown;
-  data?: unknown;
+/** The landing's four lists, each asked for on its own. */
+type LandingList = 'suggested' | 'promotions' | 'campaigns' | 'newProducts';
+
+function firstItems<T>(data: T[]): T[] {
+  return data.slice(0, LANDING_LIST_SIZE);
 }
 
-function firstItems<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.slice(0, LANDING_LIST_SIZE) as T[]) : [];
+/** Opening hours the closed-store alert can show: both times readable. */
+function hasReadableHours(status: StoreStatusModel): boolean {
+  return formatAlertTime(timePart(status.open)) !== '' && formatAlertTime(timePart(status.close)) !== '';
 }
 
 /** The time part of a store date-time: what follows its first blank ("2025-01-01 08:00:00" → "08:00:00"). */
@@ -49,7 +55,7 @@ export function timePart(value: unknown): string {
   styleUrls: ['./landing.page.scss'],
   standalone: false,
 })
-export class LandingPage implements OnInit, OnDestroy {
+export class LandingPage implements OnInit {
   ListCampains: CampaignModel[] = [];
   ListPromotions: PromotionModel[] = [];
   ListNewProducts: StoreProductModel[] = [];
@@ -65,7 +71,10 @@ export class LandingPage implements OnInit, OnDestroy {
     newProducts: SEGMENT_NEW_PRODUCTS,
   };
 
-  private readonly subscriptions = new Subscription();
+  /** Lists whose request failed; they are asked for again on the next showing. */
+  readonly failedLists = new Set<LandingList>();
+
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly requestUseCase: RequestUseCase,
@@ -80,25 +89,21 @@ export class LandingPage implements OnInit, OnDestroy {
     return slidesPerView(this.ListSuggestedProducts.length);
   }
 
-  ngOnInit(): void {
-    this.getIsActive();
-    this.load(this.requestUseCase.getSuggestedProducts('token'), (data) => {
-      this.ListSuggestedProducts = firstItems(data);
-    });
-    this.load(this.requestUseCase.getPromotion('token'), (data) => {
-      this.ListPromotions = firstItems(data);
-    });
-    this.load(this.requestUseCase.getCampains('token'), (data) => {
-      this.ListCampains = firstItems(data);
-      this.campaignsArrived = true;
-    });
-    this.load(this.requestUseCase.getNewProducts('token'), (data) => {
-      this.ListNewProducts = firstItems(data);
-    });
+  /** A list could not be loaded: the landing says so in place of what it would show. */
+  get loadFailed(): boolean {
+    return this.failedLists.size > 0;
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  ngOnInit(): void {
+    this.getIsActive();
+    this.loadList('suggested');
+    this.loadList('promotions');
+    this.loadList('campaigns');
+    this.loadList('newProducts');
+  }
+
+  ionViewWillEnter(): void {
+    [...this.failedLists].forEach((list) => this.loadList(list));
   }
 
   segmentChanged(value: unknown): void {
@@ -109,16 +114,16 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   openSearch(): void {
-    this.router.navigate(['/product-search']);
+    void this.router.navigate([ROUTES.productSearch]);
   }
 
   openRecommended(): void {
-    this.router.navigate(['/recommended-products']);
+    void this.router.navigate([ROUTES.recommendedProducts]);
   }
 
   openCampaign(campaign: CampaignModel): void {
     this.shareObjectService.setObjetoCompartido(campaign);
-    this.router.navigate(['/campaign-details']);
+    void this.router.navigate([ROUTES.campaignDetails]);
   }
 
   /** Product details opens the promoted offer, so the promotion takes the offer's id first. */
@@ -132,8 +137,7 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   openSuggested(product: StoreProductModel): void {
-    this.shareObjectService.setObjetoCompartido(product);
-    this.router.navigate(['/product-details']);
+    void openProduct(this.shareObjectService, this.router, product);
   }
 
   private openMapped(record: object, originPage: string): void {
@@ -141,22 +145,65 @@ export class LandingPage implements OnInit, OnDestroy {
     if (!line) {
       return;
     }
-    this.shareObjectService.setObjetoCompartido({ ...line, origin_page: originPage });
-    this.router.navigate(['/product-details']);
+    void openProduct(this.shareObjectService, this.router, { ...line, origin_page: originPage });
   }
 
+  private loadList(list: LandingList): void {
+    const failed = () => this.failedLists.add(list);
+    const loaded = () => this.failedLists.delete(list);
+    switch (list) {
+      case 'suggested':
+        this.load(
+          this.requestUseCase.getSuggestedProducts('token'),
+          isArrayData<StoreProductModel>,
+          failed,
+          (data) => {
+            loaded();
+            this.ListSuggestedProducts = firstItems(data);
+          },
+        );
+        break;
+      case 'promotions':
+        this.load(this.requestUseCase.getPromotion('token'), isArrayData<PromotionModel>, failed, (data) => {
+          loaded();
+          this.ListPromotions = firstItems(data);
+        });
+        break;
+      case 'campaigns':
+        this.load(this.requestUseCase.getCampains('token'), isArrayData<CampaignModel>, failed, (data) => {
+          loaded();
+          this.ListCampains = firstItems(data);
+          this.campaignsArrived = true;
+        });
+        break;
+      case 'newProducts':
+        this.load(
+          this.requestUseCase.getNewProducts('token'),
+          isArrayData<StoreProductModel>,
+          failed,
+          (data) => {
+            loaded();
+            this.ListNewProducts = firstItems(data);
+          },
+        );
+        break;
+    }
+  }
+
+  /** The closed-store alert shows only for a status whose hours can be read. */
   private getIsActive(): void {
-    this.load(this.requestUseCase.getIsActive('token'), (data) => {
-      if (!data || typeof data !== 'object') {
-        console.log(CONSOLE_TEXTS.errorBody, data);
-        return;
-      }
+    this.load(this.requestUseCase.getIsActive('token'), isRecordData, null, (data) => {
       const status = data as StoreStatusModel;
       this.openTime = timePart(status.open);
       this.closeTime = timePart(status.close);
-      if (!status.active) {
-        this.showClosedStoreAlert();
+      if (status.active) {
+        return;
       }
+      if (!hasReadableHours(status)) {
+        console.log(CONSOLE_TEXTS.errorBody, data);
+        return;
+      }
+      this.showClosedStoreAlert();
     });
   }
 
@@ -169,19 +216,30 @@ export class LandingPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Sends one of the landing's requests; a refused or failed answer only goes to the console. */
-  private load(request: Observable<Envelope>, onSuccess: (data: unknown) => void): void {
-    this.subscriptions.add(
-      request.subscribe({
-        next: (res) => {
-          if (res?.success === true) {
-            onSuccess(res.data);
-          } else {
-            console.log(CONSOLE_TEXTS.errorBody, res);
-          }
-        },
-        error: (err) => console.log(CONSOLE_TEXTS.errorBody, err),
-      }),
-    );
+  /**
+   * Sends one of the landing's requests. An answer that is refused, failed or of the wrong shape
+   * goes to the console and counts as a failed load.
+   */
+  private load<T>(
+    request: Observable<unknown>,
+    shape: DataShape<T>,
+    onFailure: (() => void) | null,
+    onSuccess: (data: T) => void,
+  ): void {
+    const failed = (reason: unknown) => {
+      console.log(CONSOLE_TEXTS.errorBody, reason);
+      onFailure?.();
+    };
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        const data = answerData(answer, shape);
+        if (data === null) {
+          failed(answer);
+        } else {
+          onSuccess(data);
+        }
+      },
+      error: failed,
+    });
   }
 }

@@ -15,7 +15,8 @@ export interface ApiResponseModel<T = any> {
 /** A check that an answer's `data` has the shape a screen reads (an array, a record...). */
 export type DataShape<T> = (data: unknown) => data is T;
 
-export const isRecordData = (data: unknown): data is Record<string, unknown> =>
+/** A record (not null, not a list); `isRecordData<StoreInfoModel>` reads it as that record. */
+export const isRecordData = <T = Record<string, unknown>>(data: unknown): data is T =>
   data !== null && typeof data === 'object' && !Array.isArray(data);
 
 export const isArrayData = <T = unknown>(data: unknown): data is T[] => Array.isArray(data);

@@ -7,6 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SharedUiModule } from '../../shared/ui/shared-ui.module';
+import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
 import { CampaignDetailsPage } from './campaign-details.page';
 import './campaign-details.module';
 
@@ -18,21 +19,24 @@ function campaignPage(handed: unknown, answer: Observable<unknown> = of({ succes
   const asked: unknown[] = [];
   const shared: unknown[] = [];
   const navigations: [unknown[], unknown][] = [];
-  const page = new CampaignDetailsPage(
-    {
-      getCampainsById: (id: unknown) => {
-        asked.push(id);
-        return answer;
-      },
-    } as any,
-    {
-      getObjetoCompartido: () => handed,
-      setObjetoCompartido: (value: unknown) => shared.push(value),
-    } as any,
-    { navigate: (commands: unknown[], extras?: unknown) => navigations.push([commands, extras]) } as any,
-    { back: vi.fn() } as any,
+  const { instance: page, destroy } = createWithDestroyRef(
+    () =>
+      new CampaignDetailsPage(
+        {
+          getCampainsById: (id: unknown) => {
+            asked.push(id);
+            return answer;
+          },
+        } as any,
+        {
+          getObjetoCompartido: () => handed,
+          setObjetoCompartido: (value: unknown) => shared.push(value),
+        } as any,
+        { navigate: (commands: unknown[], extras?: unknown) => navigations.push([commands, extras]) } as any,
+        { back: vi.fn() } as any,
+      ),
   );
-  return { page, asked, shared, navigations };
+  return { page, asked, shared, navigations, destroy };
 }
 
 describe('CampaignDetailsPage', () => {

@@ -1,11 +1,13 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { answerData, isRecordData } from '../../core/models/api-response.model';
 import { CampaignModel, CampaignProductModel } from '../../core/models/campaign.model';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { slidesPerView } from '../landing/slides-per-view';
 
@@ -19,13 +21,13 @@ export const CAMPAIGN_TYPE_CATEGORY = 2;
   styleUrls: ['./campaign-details.page.scss'],
   standalone: false,
 })
-export class CampaignDetailsPage implements OnInit, OnDestroy {
+export class CampaignDetailsPage implements OnInit {
   /** The campaign as the landing handed it on. */
   campaignData: CampaignModel | undefined;
   /** The full campaign from the server; absent until it arrives. */
   campaign: CampaignModel | undefined;
 
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly requestUseCase: RequestUseCase,
@@ -55,36 +57,35 @@ export class CampaignDetailsPage implements OnInit, OnDestroy {
     const handed = this.shareObjectService.getObjetoCompartido() as CampaignModel | undefined;
     if (!handed || typeof handed !== 'object' || handed.id === undefined || handed.id === null) {
       // Opened by its address (a reload): there is no campaign to show.
-      this.router.navigate(['/home/tab1'], { replaceUrl: true });
+      void this.router.navigate([ROUTES.landingTab], { replaceUrl: true });
       return;
     }
     this.campaignData = handed;
     this.getCampignDetail();
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
   getCampignDetail(): void {
     if (!this.campaignData) {
       return;
     }
-    this.subscription = this.requestUseCase.getCampainsById(this.campaignData.id).subscribe({
-      next: (res) => {
-        if (res?.success === true && res.data && typeof res.data === 'object') {
-          this.campaign = res.data;
-        } else {
-          console.log(CONSOLE_TEXTS.errorBody, res);
-        }
-      },
-      error: (err) => console.log(CONSOLE_TEXTS.errorBody, err),
-    });
+    this.requestUseCase
+      .getCampainsById(this.campaignData.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          const campaign = answerData(res, isRecordData<CampaignModel>);
+          if (campaign) {
+            this.campaign = campaign;
+          } else {
+            console.log(CONSOLE_TEXTS.errorBody, res);
+          }
+        },
+        error: (err) => console.log(CONSOLE_TEXTS.errorBody, err),
+      });
   }
 
   getProductDetail(item: CampaignProductModel): void {
-    this.shareObjectService.setObjetoCompartido(item.store);
-    this.router.navigate(['/product-details']);
+    void openProduct(this.shareObjectService, this.router, item.store);
   }
 
   /** "VER PRODUCTOS": the campaign's category. */
@@ -93,7 +94,7 @@ export class CampaignDetailsPage implements OnInit, OnDestroy {
     if (categoryId === undefined || categoryId === null || categoryId === ('' as unknown)) {
       return;
     }
-    this.router.navigate(['/store-detail', categoryId]);
+    void this.router.navigate([ROUTES.storeDetail, categoryId]);
   }
 
   goBack(): void {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { answerData, isRecordData } from '../../core/models/api-response.model';
 import { StoreInfoModel } from '../../core/models/store-info.model';
 import { UserDataModel } from '../../core/models/user-data.model';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
@@ -12,7 +13,7 @@ import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
 import { presentInfoAlert } from '../../shared/alerts';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 
 export type HomeTab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
@@ -137,11 +138,12 @@ export class HomePage {
   loadStoreInfo(): void {
     this.requestUseCase.GetInfo().subscribe({
       next: (answer) => {
-        if (answer?.success === true && answer.data) {
-          this.infoService.setInfoData(answer.data);
-          this.storeInfo = answer.data;
-          this.facebookUrl = profileUrl(FACEBOOK_BASE, answer.data.socialNetworks?.facebook);
-          this.instagramUrl = profileUrl(INSTAGRAM_BASE, answer.data.socialNetworks?.instagram);
+        const info = answerData(answer, isRecordData<StoreInfoModel>);
+        if (info) {
+          this.infoService.setInfoData(info);
+          this.storeInfo = info;
+          this.facebookUrl = profileUrl(FACEBOOK_BASE, info.socialNetworks?.facebook);
+          this.instagramUrl = profileUrl(INSTAGRAM_BASE, info.socialNetworks?.instagram);
         } else {
           console.log(CONSOLE_TEXTS.errorBody, answer);
         }
@@ -177,8 +179,8 @@ export class HomePage {
     }
     this.requestUseCase.getConfirmation(token, idOrder).subscribe({
       next: (answer) => {
-        if (answer?.success === true && answer.data?.status_id === 1) {
-          void this.router.navigate(['/payment-methods']);
+        if (answerData(answer, isRecordData)?.['status_id'] === 1) {
+          void this.router.navigate([ROUTES.paymentMethods]);
         } else {
           console.log(CONSOLE_TEXTS.errorBody, answer);
         }
@@ -192,7 +194,7 @@ export class HomePage {
     try {
       const cart = await this.cartService.getCartData();
       if (cart?.payment?.type === 'PSE') {
-        await this.router.navigate(['/payment-methods']);
+        await this.router.navigate([ROUTES.paymentMethods]);
       }
     } catch (error) {
       console.log(CONSOLE_TEXTS.cartDataError, error);
@@ -209,8 +211,9 @@ export class HomePage {
     }
     this.requestUseCase.getMe(session.api_token).subscribe({
       next: (answer) => {
-        if (answer?.success === true && typeof answer.data?.points === 'number') {
-          this.vexosPoints = answer.data.points;
+        const points = answerData(answer, isRecordData)?.['points'];
+        if (typeof points === 'number') {
+          this.vexosPoints = points;
         } else {
           console.log(CONSOLE_TEXTS.errorBody, answer);
         }
@@ -226,11 +229,11 @@ export class HomePage {
   }
 
   openSearch(): void {
-    void this.router.navigate(['/product-search']);
+    void this.router.navigate([ROUTES.productSearch]);
   }
 
   openCurrentOrder(): void {
-    void this.router.navigate(['/current-order']);
+    void this.router.navigate([ROUTES.currentOrder]);
   }
 
   openSocial(event: Event, url: string | null): void {

@@ -192,15 +192,14 @@ export class LandingPage implements OnInit {
 
   /** The closed-store alert shows only for a status whose hours can be read. */
   private getIsActive(): void {
-    this.load(this.requestUseCase.getIsActive('token'), isRecordData, null, (data) => {
-      const status = data as StoreStatusModel;
+    this.load(this.requestUseCase.getIsActive('token'), isRecordData<StoreStatusModel>, null, (status) => {
       this.openTime = timePart(status.open);
       this.closeTime = timePart(status.close);
       if (status.active) {
         return;
       }
       if (!hasReadableHours(status)) {
-        console.log(CONSOLE_TEXTS.errorBody, data);
+        console.log(CONSOLE_TEXTS.errorBody, status);
         return;
       }
       this.showClosedStoreAlert();

@@ -1,5 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
 import { END_OF_LIST_WAIT_MS } from '../../shared/ui/paging/paged-list';
 import { ProductSearchPage, SEARCH_DELAY_MS } from './product-search.page';
 // The page compiles within its module.
@@ -38,16 +39,27 @@ function searchPage(options: { suggested?: () => Observable<Answer> } = {}) {
   };
   const shared: unknown[] = [];
   const navigations: unknown[][] = [];
-  const page = new ProductSearchPage(
-    requestUseCase as any,
-    { setObjetoCompartido: (value: unknown) => shared.push(value) } as any,
-    { navigate: (commands: unknown[]) => navigations.push(commands) } as any,
+  const { instance: page, destroy } = createWithDestroyRef(
+    () =>
+      new ProductSearchPage(
+        requestUseCase as any,
+        { setObjetoCompartido: (value: unknown) => shared.push(value) } as any,
+        { navigate: (commands: unknown[]) => navigations.push(commands) } as any,
+      ),
   );
   const answer = (n: number, res: Answer) => {
     searches[n].answer.next(res);
     searches[n].answer.complete();
   };
-  return { page, searches, answer, shared, navigations, suggestionRequests: () => suggestionRequests };
+  return {
+    page,
+    searches,
+    answer,
+    shared,
+    navigations,
+    destroy,
+    suggestionRequests: () => suggestionRequests,
+  };
 }
 
 /** Types a text letter by letter with the given gap between letters. */
@@ -111,7 +123,7 @@ describe('ProductSearchPage', () => {
     it.each<[string, (answer: Subject<Answer>) => void]>([
       ['a refused answer', (a) => a.next({ success: false })],
       ['a server error', (a) => a.error({ status: 500 })],
-    ])('keeps the results shown after %s and only logs it', (_case, fail) => {
+    ])('keeps the results shown after %s, logs it and says the search failed', (_case, fail) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { page, searches, answer } = searchPage();
       page.getProductsSearched('ron');
@@ -121,7 +133,39 @@ describe('ProductSearchPage', () => {
       vi.advanceTimersByTime(SEARCH_DELAY_MS);
       fail(searches[1].answer);
       expect(page.products.map((p) => p.id)).toEqual([1]);
+      expect(page.showSearchFailed).toBe(true);
       expect(log).toHaveBeenCalledWith('Body del error: ', expect.anything());
+    });
+
+    it.each<[string, Answer]>([
+      ['refused', { success: false }],
+      ['answered with something that is not a list', { success: true, data: { id: 1 } }],
+    ])(
+      'a first search %s says it failed, never "no results", and goes out again on the next showing',
+      (_case, failure) => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const { page, searches, answer } = searchPage();
+        page.getProductsSearched('whisky');
+        vi.advanceTimersByTime(SEARCH_DELAY_MS);
+        answer(0, failure);
+        expect([page.showSearchFailed, page.showNothingFound]).toEqual([true, false]);
+
+        page.ionViewWillEnter();
+        expect(searches.map((s) => s.text)).toEqual(['whisky', 'whisky']);
+        answer(1, { success: true, data: [offer(3)] });
+        expect([page.showSearchFailed, page.showResults]).toEqual([false, true]);
+        page.ionViewWillEnter();
+        expect(searches).toHaveLength(2);
+      },
+    );
+
+    it('drops a search answer that arrives after the screen was destroyed', () => {
+      const { page, searches, destroy } = searchPage();
+      page.getProductsSearched('ron');
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+      destroy();
+      searches[0].answer.next({ success: true, data: [offer(1)] });
+      expect(page.products).toEqual([]);
     });
   });
 
@@ -201,6 +245,21 @@ describe('ProductSearchPage', () => {
     expect(event.target.disabled).toBe(true);
     expect(page.products1).toEqual([]);
     expect(log).toHaveBeenCalledWith('Body del error: ', expect.anything());
+  });
+
+  it('failed suggestions are asked for again on the next showing', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fail = true;
+    const { page, suggestionRequests } = searchPage({
+      suggested: () => (fail ? throwError(() => ({ status: 500 })) : of({ success: true, data: [offer(1)] })),
+    });
+    page.ngOnInit();
+    fail = false;
+    page.ionViewWillEnter();
+    expect(suggestionRequests()).toBe(2);
+    expect(page.products1.map((p) => p.id)).toEqual([1]);
+    page.ionViewWillEnter();
+    expect(suggestionRequests()).toBe(2);
   });
 
   it('sends nothing once the screen is left during the delay', () => {

@@ -1,20 +1,20 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { ApiResponseModel } from '../../core/models/api-response.model';
+import { ApiResponseModel, answerData, isArrayData } from '../../core/models/api-response.model';
+import { POINTS_STORE_TYPE } from '../../core/models/price';
 import { StoreProductModel } from '../../core/models/store-product.model';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { DevicePages, InfiniteScrollEventLike } from '../../shared/ui/paging/paged-list';
 
 /** Wait after the last change of the text before the search goes out. */
 export const SEARCH_DELAY_MS = 1000;
-
-/** Offers of this kind are exchanged for points, not sold. */
-export const POINTS_STORE_TYPE = 2;
 
 /** A search result as the screen lists it: the offer plus the card layout it takes. */
 export type SearchResultModel = StoreProductModel & { searchContainer: string };
@@ -27,12 +27,9 @@ export function withSearchContainer(record: StoreProductModel): SearchResultMode
   };
 }
 
-/** The whole list of an answer that counts, or null. */
+/** The whole list of an answer that counts, or null (refused, or not a list). */
 function listOf(res: ApiResponseModel<StoreProductModel[]> | null | undefined): StoreProductModel[] | null {
-  if (res?.success !== true) {
-    return null;
-  }
-  return Array.isArray(res.data) ? res.data : [];
+  return answerData(res, isArrayData<StoreProductModel>);
 }
 
 @Component({
@@ -54,18 +51,36 @@ export class ProductSearchPage implements OnInit, OnDestroy {
   /** The store's suggested products, shown ten at a time below "Te podría interesar". */
   readonly suggestions: DevicePages<StoreProductModel, ApiResponseModel<StoreProductModel[]>>;
 
+  /** The last search failed: the screen says so in place of "no results". */
+  searchFailed = false;
+
   /** Counts the searches sent; only the answer to the latest one is applied. */
   private searchTicket = 0;
   private searchSubscription?: Subscription;
+  /** The text of the search that failed, sent again on the next showing. */
+  private failedText: string | null = null;
+  private suggestionsFailed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly requestUseCase: RequestUseCase,
     private readonly shareObjectService: ShareObjectService,
     private readonly router: Router,
   ) {
-    this.suggestions = new DevicePages(() => this.requestUseCase.getRecommendedProducts('token'), listOf, {
-      onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason),
-    });
+    this.suggestions = new DevicePages(
+      () => this.requestUseCase.getRecommendedProducts('token'),
+      (answer) => {
+        const list = listOf(answer);
+        this.suggestionsFailed = !list;
+        return list;
+      },
+      {
+        onFailure: (reason) => {
+          this.suggestionsFailed = true;
+          console.log(CONSOLE_TEXTS.errorBody, reason);
+        },
+      },
+    );
   }
 
   get products1(): StoreProductModel[] {
@@ -73,7 +88,12 @@ export class ProductSearchPage implements OnInit, OnDestroy {
   }
 
   get showNothingFound(): boolean {
-    return this.inputText !== '' && !this.search && this.products.length === 0;
+    return this.inputText !== '' && !this.search && !this.searchFailed && this.products.length === 0;
+  }
+
+  /** The search for the text in the bar failed (not a search without results). */
+  get showSearchFailed(): boolean {
+    return this.inputText !== '' && !this.search && this.searchFailed;
   }
 
   get showResults(): boolean {
@@ -84,6 +104,17 @@ export class ProductSearchPage implements OnInit, OnDestroy {
     this.getAPIData();
   }
 
+  /** A search or suggestions request that failed is sent again when the screen shows again. */
+  ionViewWillEnter(): void {
+    if (this.failedText !== null && this.failedText === this.inputText && !this.myTimeout) {
+      this.sendSearch(this.failedText);
+    }
+    if (this.suggestionsFailed && this.suggestions.items.length === 0) {
+      this.suggestions.reset();
+      this.suggestions.loadNext();
+    }
+  }
+
   ionViewDidEnter(): void {
     void this.searchbar?.setFocus();
   }
@@ -92,7 +123,6 @@ export class ProductSearchPage implements OnInit, OnDestroy {
     clearTimeout(this.myTimeout);
     this.myTimeout = undefined;
     this.searchTicket++;
-    this.searchSubscription?.unsubscribe();
     this.suggestions.destroy();
   }
 
@@ -130,38 +160,46 @@ export class ProductSearchPage implements OnInit, OnDestroy {
   getProductDetail(record: StoreProductModel): void {
     if (this.isPoints(record)) {
       record.quantity = 1;
-      this.shareObjectService.setObjetoCompartido(record);
-      this.router.navigate(['/exchange-products']);
+      void openProduct(this.shareObjectService, this.router, record, ROUTES.exchangeProducts);
       return;
     }
-    this.shareObjectService.setObjetoCompartido(record);
-    this.router.navigate(['/product-details']);
+    void openProduct(this.shareObjectService, this.router, record);
   }
 
   goBack(): void {
-    this.router.navigate(['/home/tab1']);
+    void this.router.navigate([ROUTES.landingTab]);
   }
 
   private sendSearch(text: string): void {
     const ticket = ++this.searchTicket;
+    const failed = (reason: unknown) => {
+      console.log(CONSOLE_TEXTS.errorBody, reason);
+      this.searchFailed = true;
+      this.failedText = text;
+    };
     this.searchSubscription?.unsubscribe();
-    this.searchSubscription = this.requestUseCase.getProductSearch('token', text).subscribe({
-      next: (res) => {
-        if (ticket !== this.searchTicket) {
-          return;
-        }
-        const list = listOf(res);
-        if (list) {
-          this.products = list.map(withSearchContainer);
-        } else {
-          console.log(CONSOLE_TEXTS.errorBody, res);
-        }
-      },
-      error: (err) => {
-        if (ticket === this.searchTicket) {
-          console.log(CONSOLE_TEXTS.errorBody, err);
-        }
-      },
-    });
+    this.searchSubscription = this.requestUseCase
+      .getProductSearch('token', text)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          if (ticket !== this.searchTicket) {
+            return;
+          }
+          const list = listOf(res);
+          if (list) {
+            this.searchFailed = false;
+            this.failedText = null;
+            this.products = list.map(withSearchContainer);
+          } else {
+            failed(res);
+          }
+        },
+        error: (err) => {
+          if (ticket === this.searchTicket) {
+            failed(err);
+          }
+        },
+      });
   }
 }

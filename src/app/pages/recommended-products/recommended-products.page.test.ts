@@ -69,7 +69,26 @@ describe('RecommendedProductsPage', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { page } = recommendedPage(answer);
     expect(scrollToTheEnd(page)).toEqual([0]);
+    expect(page.loadFailed).toBe(true);
     expect(log).toHaveBeenCalledWith('Body del error: ', expect.anything());
+  });
+
+  it('after a failed first answer (a list of the wrong shape too) asks again on the next showing', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const answers = [of({ success: true, data: { id: 1 } }), of({ success: true, data: [offer(1)] })];
+    const { page, requests } = recommendedPage(() => answers.shift() ?? of({ success: true, data: [] }));
+    page.ngOnInit();
+    expect(page.loadFailed).toBe(true);
+    page.ionViewWillEnter();
+    expect([page.loadFailed, page.products.length, requests()]).toEqual([false, 1, 2]);
+    page.ionViewWillEnter();
+    expect(requests()).toBe(2);
+  });
+
+  it('an empty list is no failure', () => {
+    const { page } = recommendedPage(() => of({ success: true, data: [] }));
+    page.ngOnInit();
+    expect(page.loadFailed).toBe(false);
   });
 
   it('opens product details with the record as received, points offers included', () => {

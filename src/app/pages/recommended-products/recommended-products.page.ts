@@ -2,9 +2,10 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { ApiResponseModel } from '../../core/models/api-response.model';
+import { ApiResponseModel, answerData, isArrayData } from '../../core/models/api-response.model';
 import { StoreProductModel } from '../../core/models/store-product.model';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { DevicePages, InfiniteScrollEventLike } from '../../shared/ui/paging/paged-list';
 
@@ -18,6 +19,9 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
   /** The store's whole suggested list, shown ten entries at a time. */
   readonly pages: DevicePages<StoreProductModel, ApiResponseModel<StoreProductModel[]>>;
 
+  /** The last request failed; with nothing shown, the list is asked for again on the next showing. */
+  private failed = false;
+
   constructor(
     private readonly requestUseCase: RequestUseCase,
     private readonly shareObjectService: ShareObjectService,
@@ -25,8 +29,17 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
   ) {
     this.pages = new DevicePages(
       () => this.requestUseCase.getRecommendedProducts('token'),
-      (res) => (res?.success === true ? (Array.isArray(res.data) ? res.data : []) : null),
-      { onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason) },
+      (res) => {
+        const list = answerData(res, isArrayData<StoreProductModel>);
+        this.failed = !list;
+        return list;
+      },
+      {
+        onFailure: (reason) => {
+          this.failed = true;
+          console.log(CONSOLE_TEXTS.errorBody, reason);
+        },
+      },
     );
   }
 
@@ -34,8 +47,20 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
     return this.pages.items;
   }
 
+  /** Nothing could be shown because the request failed (not an empty list). */
+  get loadFailed(): boolean {
+    return this.failed && this.products.length === 0;
+  }
+
   ngOnInit(): void {
     this.getAPIData();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.loadFailed) {
+      this.pages.reset();
+      this.getAPIData();
+    }
   }
 
   ngOnDestroy(): void {
@@ -51,11 +76,10 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
   }
 
   getProductDetail(record: StoreProductModel): void {
-    this.shareObjectService.setObjetoCompartido(record);
-    this.router.navigate(['/product-details']);
+    void openProduct(this.shareObjectService, this.router, record);
   }
 
   goBack(): void {
-    this.router.navigate(['/home/tab1']);
+    void this.router.navigate([ROUTES.landingTab]);
   }
 }

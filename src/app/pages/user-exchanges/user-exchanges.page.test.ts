@@ -197,17 +197,34 @@ describe('UserExchangesPage', () => {
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
-  it('a failed request leaves the list and the paging as they were', async () => {
+  it('a failed request leaves the list and the paging as they were, and says the load failed', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { page, requests, pagesAsked } = setUp();
     page.ionViewWillEnter();
     await settle();
     requests[0].answer.error({ status: 500 });
     expect(page.exchangeProducts).toEqual([]);
+    expect(page.loadFailed).toBe(true);
     expect(page.currentPage).toBe(1);
     page.getUserExchanges();
     await settle();
     expect(pagesAsked()).toEqual([1, 1]);
+  });
+
+  it('a failed first page is asked again on the next showing; a customer without exchanges is no failure', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page, reply, pagesAsked } = setUp();
+    page.ionViewWillEnter();
+    await settle();
+    reply(0, { success: false });
+    expect(page.loadFailed).toBe(true);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.loadFailed).toBe(false);
+    reply(1, answer([], 1, null));
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(page.loadFailed).toBe(false);
   });
 
   it.each([

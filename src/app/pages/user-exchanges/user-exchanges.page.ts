@@ -4,12 +4,12 @@ import { IonContent, IonInfiniteScroll } from '@ionic/angular';
 import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { ApiResponseModel } from '../../core/models/api-response.model';
+import { ApiResponseModel, answerData, isPageData } from '../../core/models/api-response.model';
 import { ExchangeOrderModel } from '../../core/models/exchange-order.model';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { PaginationModel } from '../../core/models/pagination.model';
 import { UserService } from '../../core/services/user.service';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { InfiniteScrollEventLike, ServerPage, ServerPages, pageFromUrl } from '../../shared/ui';
 
 /** The texts of one exchange's card. */
@@ -35,10 +35,10 @@ function readLastPage(value: unknown): number | null {
 export function readExchangesPage(
   answer: ExchangesAnswer | null | undefined,
 ): ServerPage<ExchangeOrderModel> | null {
-  if (answer?.success !== true || !Array.isArray(answer.data?.data)) {
+  const page = answerData(answer, isPageData<ExchangeOrderModel>);
+  if (!page) {
     return null;
   }
-  const page = answer.data;
   return {
     items: page.data,
     lastPage: readLastPage(page.last_page),
@@ -60,6 +60,8 @@ export class UserExchangesPage implements OnDestroy {
   readonly pages: ServerPages<ExchangeOrderModel, ExchangesAnswer>;
 
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The last page request failed; the list is asked for again on the next showing. */
+  private failed = false;
 
   constructor(
     private readonly router: Router,
@@ -70,6 +72,7 @@ export class UserExchangesPage implements OnDestroy {
       (page) => this.fetchPage(page),
       (answer) => {
         const page = readExchangesPage(answer);
+        this.failed = !page;
         if (page) {
           this.checkEndInView();
         }
@@ -77,7 +80,10 @@ export class UserExchangesPage implements OnDestroy {
       },
       {
         stopAtLastPage: true,
-        onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason),
+        onFailure: (reason) => {
+          this.failed = true;
+          console.log(CONSOLE_TEXTS.errorBody, reason);
+        },
       },
     );
   }
@@ -94,7 +100,13 @@ export class UserExchangesPage implements OnDestroy {
     return this.pages.lastPage;
   }
 
+  /** Nothing could be shown because the request failed (not a customer without exchanges). */
+  get loadFailed(): boolean {
+    return this.failed && this.exchangeProducts.length === 0;
+  }
+
   ionViewWillEnter(): void {
+    this.failed = false;
     this.pages.reset();
     if (this.infiniteScroll) {
       this.infiniteScroll.disabled = false;
@@ -142,7 +154,7 @@ export class UserExchangesPage implements OnDestroy {
   }
 
   goToUser(): void {
-    void this.router.navigateByUrl('/user');
+    void this.router.navigateByUrl(ROUTES.user);
   }
 
   private fetchPage(page: number): Observable<ExchangesAnswer> {

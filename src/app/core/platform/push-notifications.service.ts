@@ -8,6 +8,7 @@ import { UserService } from '../services/user.service';
 import { presentNotificationAlert } from './push-alert';
 import { PUSH_NOTIFICATIONS } from './push.token';
 import { CONSOLE_TEXTS } from '../constants';
+import { isSuccessAnswer } from '../models/api-response.model';
 
 type PushPlugin = Pick<
   import('@capacitor/push-notifications').PushNotificationsPlugin,
@@ -118,7 +119,7 @@ export class PushNotificationsService {
     this.requestUseCase.postDevices(body).subscribe({
       // The push key is a credential of the device: log the outcome only.
       next: (answer) =>
-        console.log('Registro del dispositivo:', answer?.success === true, answer?.message ?? ''),
+        console.log('Registro del dispositivo:', isSuccessAnswer(answer), answer?.message ?? ''),
       error: (error) => console.log(CONSOLE_TEXTS.errorBody, error),
     });
   }

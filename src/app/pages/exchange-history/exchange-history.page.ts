@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { ROUTES } from '../../shared/constants';
+
 /** A fixed sample of the exchanged products screen; it reads and sends nothing. */
 @Component({
   selector: 'app-exchange-history',
@@ -15,6 +17,6 @@ export class ExchangeHistoryPage {
   constructor(private readonly router: Router) {}
 
   goToUser(): void {
-    void this.router.navigateByUrl('/user');
+    void this.router.navigateByUrl(ROUTES.user);
   }
 }

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { InfoService } from '../../core/services/info.service';
+import { ROUTES } from '../../shared/constants';
 
 /** The empty route: shows nothing and opens the age gate once per device, then always the store. */
 @Component({
@@ -28,7 +29,7 @@ export class PointEntryPage {
       console.log('Error al obtener los datos de la info:', error);
       return;
     }
-    const target = info?.isWelcome === true ? '/home' : '/welcome';
+    const target = info?.isWelcome === true ? ROUTES.home : ROUTES.welcome;
     await this.router.navigate([target], { replaceUrl: true });
   }
 }

@@ -6,6 +6,7 @@ import { Router } from '@angular/router';
 import { storeSettings } from '../../../environments/settings';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
 import { InfoService } from '../../core/services/info.service';
+import { ROUTES } from '../../shared/constants';
 import { convertDateFormat } from '../../shared/forms';
 import { fechaNacimientoValidator } from './birth-date';
 
@@ -68,7 +69,7 @@ export class WelcomePage implements OnInit {
       .getInfoData()
       .then((info) => {
         if (info?.isWelcome === true) {
-          void this.router.navigate(['/home'], { replaceUrl: true });
+          void this.router.navigate([ROUTES.home], { replaceUrl: true });
         }
       })
       .catch((error) => console.log(INFO_READ_ERROR, error));
@@ -117,7 +118,7 @@ export class WelcomePage implements OnInit {
     }
     const stored = await this.infoService.setIsWelcome(true);
     if (stored) {
-      await this.router.navigate(['/home'], { replaceUrl: true });
+      await this.router.navigate([ROUTES.home], { replaceUrl: true });
     }
   }
 }

@@ -3,7 +3,7 @@ import type { Router } from '@angular/router';
 
 import { APP_ALERT_CLASS, AlertControllerLike, buildAlertMessage, presentAlert } from './alert-message';
 import { appAssetUrl } from './escape-html';
-import { CONSOLE_TEXTS } from '../constants';
+import { CONSOLE_TEXTS, ROUTES } from '../constants';
 
 export type AlertUserKind = 'areYouSure' | 'congrats' | 'logout';
 
@@ -81,7 +81,7 @@ export class AlertUser {
             cssClass: 'alertButton',
             handler: () => {
               callback?.(acceptedValue);
-              void this.router.navigate(['/user']);
+              void this.router.navigate([ROUTES.user]);
             },
           },
         ];
@@ -92,7 +92,7 @@ export class AlertUser {
             cssClass: 'alertButtonExchange',
             handler: () => {
               this.userService.logout().catch((error) => console.error(CONSOLE_TEXTS.genericError, error));
-              void this.router.navigate(['/home']);
+              void this.router.navigate([ROUTES.home]);
             },
           },
           cancel,

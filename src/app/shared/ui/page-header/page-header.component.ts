@@ -1,8 +1,9 @@
 import { Component, EventEmitter, Input, Optional, Output } from '@angular/core';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { ROUTES } from '../../../core/constants';
 
 /** Where a back button leads when the screen was opened directly and has no history. */
-export const BACK_FALLBACK_ROUTE = '/home/tab1';
+export const BACK_FALLBACK_ROUTE = ROUTES.landingTab;
 
 /**
  * The store's page header: back button, logo and an optional right-hand control projected with

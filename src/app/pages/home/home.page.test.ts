@@ -1,5 +1,6 @@
 import { of, throwError } from 'rxjs';
 
+import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
 import { HomePage } from './home.page';
 // The page compiles within its module.
 import './home.module';
@@ -31,18 +32,21 @@ function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; h
   const platform = { isNative: vi.fn(() => options.native ?? false) };
   const push = { createNotificationPush: vi.fn(async () => undefined) };
   const outsideLink = { open: vi.fn(async () => true) };
-  const page = new HomePage(
-    router as never,
-    menuController as never,
-    {} as never,
-    requestUseCase as never,
-    userService as never,
-    infoService as never,
-    cartService as never,
-    shareObjectService as never,
-    platform as never,
-    push as never,
-    outsideLink as never,
+  const { instance: page } = createWithDestroyRef(
+    () =>
+      new HomePage(
+        router as never,
+        menuController as never,
+        {} as never,
+        requestUseCase as never,
+        userService as never,
+        infoService as never,
+        cartService as never,
+        shareObjectService as never,
+        platform as never,
+        push as never,
+        outsideLink as never,
+      ),
   );
   return {
     page,

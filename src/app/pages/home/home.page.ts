@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
 
@@ -61,6 +62,8 @@ export class HomePage {
   storeInfo: StoreInfoModel | null = null;
   facebookUrl: string | null = null;
   instagramUrl: string | null = null;
+
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly router: Router,
@@ -136,20 +139,23 @@ export class HomePage {
   }
 
   loadStoreInfo(): void {
-    this.requestUseCase.GetInfo().subscribe({
-      next: (answer) => {
-        const info = answerData(answer, isRecordData<StoreInfoModel>);
-        if (info) {
-          this.infoService.setInfoData(info);
-          this.storeInfo = info;
-          this.facebookUrl = profileUrl(FACEBOOK_BASE, info.socialNetworks?.facebook);
-          this.instagramUrl = profileUrl(INSTAGRAM_BASE, info.socialNetworks?.instagram);
-        } else {
-          console.log(CONSOLE_TEXTS.errorBody, answer);
-        }
-      },
-      error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, error),
-    });
+    this.requestUseCase
+      .GetInfo()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const info = answerData(answer, isRecordData<StoreInfoModel>);
+          if (info) {
+            this.infoService.setInfoData(info);
+            this.storeInfo = info;
+            this.facebookUrl = profileUrl(FACEBOOK_BASE, info.socialNetworks?.facebook);
+            this.instagramUrl = profileUrl(INSTAGRAM_BASE, info.socialNetworks?.instagram);
+          } else {
+            console.log(CONSOLE_TEXTS.errorBody, answer);
+          }
+        },
+        error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, error),
+      });
   }
 
   /** Badge count, and a PSE payment the bank may have confirmed meanwhile. */
@@ -177,16 +183,19 @@ export class HomePage {
     if (!token) {
       return;
     }
-    this.requestUseCase.getConfirmation(token, idOrder).subscribe({
-      next: (answer) => {
-        if (answerData(answer, isRecordData)?.['status_id'] === 1) {
-          void this.router.navigate([ROUTES.paymentMethods]);
-        } else {
-          console.log(CONSOLE_TEXTS.errorBody, answer);
-        }
-      },
-      error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, error),
-    });
+    this.requestUseCase
+      .getConfirmation(token, idOrder)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answerData(answer, isRecordData)?.['status_id'] === 1) {
+            void this.router.navigate([ROUTES.paymentMethods]);
+          } else {
+            console.log(CONSOLE_TEXTS.errorBody, answer);
+          }
+        },
+        error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, error),
+      });
   }
 
   /** A customer back from the bank goes straight to the payment screen. */
@@ -209,17 +218,20 @@ export class HomePage {
     if (!session?.id || !session.api_token) {
       return;
     }
-    this.requestUseCase.getMe(session.api_token).subscribe({
-      next: (answer) => {
-        const points = answerData(answer, isRecordData)?.['points'];
-        if (typeof points === 'number') {
-          this.vexosPoints = points;
-        } else {
-          console.log(CONSOLE_TEXTS.errorBody, answer);
-        }
-      },
-      error: (error) => console.log(CONSOLE_TEXTS.errorBody, error),
-    });
+    this.requestUseCase
+      .getMe(session.api_token)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const points = answerData(answer, isRecordData)?.['points'];
+          if (typeof points === 'number') {
+            this.vexosPoints = points;
+          } else {
+            console.log(CONSOLE_TEXTS.errorBody, answer);
+          }
+        },
+        error: (error) => console.log(CONSOLE_TEXTS.errorBody, error),
+      });
   }
 
   /** Menu entries that open a screen also close the menu. */

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { answerData, isArrayData, isPageData } from './api-response.model';
+import { answerData, answerObserver, isArrayData, isPageData } from './api-response.model';
 
 describe('answerData', () => {
   it.each([
@@ -15,5 +15,32 @@ describe('answerData', () => {
     ['any data, 0', { success: true, data: 0 }, undefined, 0],
   ])('%s', (_name, answer, shape, expected) => {
     expect(answerData(answer, shape as never)).toEqual(expected);
+  });
+});
+
+describe('answerObserver', () => {
+  it.each<[string, unknown, unknown[] | null]>([
+    ['a list', { success: true, data: [1, 2] }, [1, 2]],
+    ['an empty list, which is no failure', { success: true, data: [] }, []],
+    ['a refusal', { success: false, data: [1] }, null],
+    ['data of the wrong shape', { success: true, data: { id: 1 } }, null],
+  ])('hands on %s', (_name, answer, expected) => {
+    const onData = vi.fn();
+    const onFailure = vi.fn();
+    answerObserver(isArrayData, onData, onFailure).next(answer);
+    if (expected === null) {
+      expect(onData).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledWith(answer);
+    } else {
+      expect(onData).toHaveBeenCalledWith(expected);
+      expect(onFailure).not.toHaveBeenCalled();
+    }
+  });
+
+  it('hands a failed request to the failure', () => {
+    const onFailure = vi.fn();
+    const error = { status: 500 };
+    answerObserver(isArrayData, vi.fn(), onFailure).error(error);
+    expect(onFailure).toHaveBeenCalledWith(error);
   });
 });

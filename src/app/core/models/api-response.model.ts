@@ -65,3 +65,26 @@ export function answerMessage(answerOrError: unknown): string | null {
   const text = isRecordData(message) ? message['description'] : message;
   return typeof text === 'string' && text.trim() ? text : null;
 }
+
+/**
+ * The observer of one request whose answer a screen reads: `onData` gets the answer's `data` when it
+ * counts (see `answerData`); a refused answer, data of the wrong shape or a failed request goes to
+ * `onFailure` (with the answer, or with the error).
+ */
+export function answerObserver<T>(
+  shape: DataShape<T>,
+  onData: (data: T) => void,
+  onFailure: (reason: unknown) => void,
+): { next: (answer: unknown) => void; error: (error: unknown) => void } {
+  return {
+    next: (answer) => {
+      const data = answerData(answer, shape);
+      if (data === null) {
+        onFailure(answer);
+      } else {
+        onData(data);
+      }
+    },
+    error: onFailure,
+  };
+}

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { answerData, isRecordData } from '../../core/models/api-response.model';
+import { answerObserver, isRecordData } from '../../core/models/api-response.model';
 import { CampaignModel, CampaignProductModel } from '../../core/models/campaign.model';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openProduct } from '../../shared/holders/open-product';
@@ -71,17 +71,13 @@ export class CampaignDetailsPage implements OnInit {
     this.requestUseCase
       .getCampainsById(this.campaignData.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          const campaign = answerData(res, isRecordData<CampaignModel>);
-          if (campaign) {
-            this.campaign = campaign;
-          } else {
-            console.log(CONSOLE_TEXTS.errorBody, res);
-          }
-        },
-        error: (err) => console.log(CONSOLE_TEXTS.errorBody, err),
-      });
+      .subscribe(
+        answerObserver(
+          isRecordData<CampaignModel>,
+          (campaign) => (this.campaign = campaign),
+          (reason) => console.log(CONSOLE_TEXTS.errorBody, reason),
+        ),
+      );
   }
 
   getProductDetail(item: CampaignProductModel): void {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { answerData, isPageData } from '../../core/models/api-response.model';
+import { answerObserver, isPageData } from '../../core/models/api-response.model';
 import { StoreProductModel } from '../../core/models/store-product.model';
 import { UserService } from '../../core/services/user.service';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
@@ -80,17 +80,15 @@ export class ExchangePage implements OnInit {
     this.offersRequest = this.requestUseCase
       .getPromotions('token', 1)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const page = answerData(answer, isPageData<StoreProductModel>);
-          if (page) {
+      .subscribe(
+        answerObserver(
+          isPageData<StoreProductModel>,
+          (page) => {
             this.loadFailed = false;
             this.products = page.data;
-          } else {
-            failed(answer);
-          }
-        },
-        error: failed,
-      });
+          },
+          failed,
+        ),
+      );
   }
 }

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { DataShape, answerData, isArrayData, isRecordData } from '../../core/models/api-response.model';
+import { DataShape, answerObserver, isArrayData, isRecordData } from '../../core/models/api-response.model';
 import { CampaignModel } from '../../core/models/campaign.model';
 import { PromotionModel } from '../../core/models/promotion.model';
 import { StoreProductModel } from '../../core/models/store-product.model';
@@ -229,16 +229,6 @@ export class LandingPage implements OnInit {
       console.log(CONSOLE_TEXTS.errorBody, reason);
       onFailure?.();
     };
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        const data = answerData(answer, shape);
-        if (data === null) {
-          failed(answer);
-        } else {
-          onSuccess(data);
-        }
-      },
-      error: failed,
-    });
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(answerObserver(shape, onSuccess, failed));
   }
 }

@@ -3,7 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { ApiResponseModel, answerData, isArrayData, isPageData } from '../../core/models/api-response.model';
+import {
+  ApiResponseModel,
+  answerData,
+  answerObserver,
+  isArrayData,
+  isPageData,
+} from '../../core/models/api-response.model';
 import { CategoryModel } from '../../core/models/category.model';
 import { PaginationModel } from '../../core/models/pagination.model';
 import { ProductModel } from '../../core/models/product.model';
@@ -105,17 +111,15 @@ export class StoreDetailPage implements OnInit, OnDestroy {
     this.requestUseCase
       .getCategories('token')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const categories = answerData(answer, isArrayData<CategoryModel>);
-          if (categories) {
+      .subscribe(
+        answerObserver(
+          isArrayData<CategoryModel>,
+          (categories) => {
             const id = Number.parseInt(this.idCategory, 10);
             this.title = categories.find((category) => category?.id === id)?.name ?? '';
-          } else {
-            failed(answer);
-          }
-        },
-        error: failed,
-      });
+          },
+          failed,
+        ),
+      );
   }
 }

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { answerData, isArrayData } from '../../core/models/api-response.model';
+import { answerObserver, isArrayData } from '../../core/models/api-response.model';
 import { CategoryModel } from '../../core/models/category.model';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 
@@ -77,17 +77,15 @@ export class StorePage implements OnInit {
     this.request = this.requestUseCase
       .getCategories('token')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const categories = answerData(answer, isArrayData<CategoryModel>);
-          if (categories) {
+      .subscribe(
+        answerObserver(
+          isArrayData<CategoryModel>,
+          (categories) => {
             this.loadFailed = false;
             this.categories = [...this.categories, ...categories];
-          } else {
-            failed(answer);
-          }
-        },
-        error: failed,
-      });
+          },
+          failed,
+        ),
+      );
   }
 }

@@ -90,15 +90,15 @@ for (const [name, price] of [
     await expect(footer(page)).not.toContainText('$');
     await expect(footer(page)).not.toContainText('Antes:');
     await expect(footer(page)).not.toContainText('Ahora:');
+    if (price === 'abc') {
+      await page.screenshot({ path: `${SHOTS}/unreadable-price-details.png` });
+    }
 
     await footer(page).getByRole('button', { name: 'Agregar', exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(FALLBACK_TEXT);
     await expect(page.locator('app-success-lottie')).toHaveCount(0);
     expect(await cartDetails(page)).toBeNull();
-    if (price === 'abc') {
-      await page.screenshot({ path: `${SHOTS}/unreadable-price-details.png` });
-    }
     await alert.getByRole('button', { name: 'ACEPTAR' }).click();
     await expect(alert).toHaveCount(0);
   });
@@ -124,7 +124,10 @@ test.describe('failed loads are not empty results', () => {
   ] as const;
 
   for (const [name, failure] of failures) {
-    test(`landing ${name}: the fallback text, then its content on the next showing`, async ({ page, api }) => {
+    test(`landing ${name}: the fallback text, then its content on the next showing`, async ({
+      page,
+      api,
+    }) => {
       for (const path of ['suggestedProducts', 'promotions', 'campaigns', 'newProducts']) {
         await api.scenario({ method: 'GET', path: `${MOBILE}/${path}`, ...failure });
       }
@@ -209,7 +212,10 @@ test.describe('failed loads are not empty results', () => {
       await expect(fallback(page, 'app-product-search')).toHaveCount(0);
     });
 
-    test(`recommended ${name}: the fallback text, then the list on the next showing`, async ({ page, api }) => {
+    test(`recommended ${name}: the fallback text, then the list on the next showing`, async ({
+      page,
+      api,
+    }) => {
       await page.goto('/home/tab1');
       await expect(page.getByRole('heading', { name: 'PRODUCTOS RECOMENDADOS' })).toBeVisible();
       await api.scenario({ method: 'GET', path: `${MOBILE}/suggestedProducts`, ...failure });
@@ -223,7 +229,10 @@ test.describe('failed loads are not empty results', () => {
       await expect(fallback(page, 'app-recommended-products')).toHaveCount(0);
     });
 
-    test(`exchange tab ${name}: the fallback text, then the offers on the next showing`, async ({ page, api }) => {
+    test(`exchange tab ${name}: the fallback text, then the offers on the next showing`, async ({
+      page,
+      api,
+    }) => {
       await api.scenario({ method: 'GET', path: `${MOBILE}/promotionProducts`, ...failure });
       await page.goto('/home/tab4');
       await expect(fallback(page, 'app-exchange')).toBeVisible();

@@ -6,6 +6,8 @@ import { expect, readStorage, seedStorage, test } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 const MOBILE = '/api/mobile';
+const FALLBACK_TEXT =
+  'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.';
 
 /** The carousel switch: its buttons are tabs; Ionic's host element takes the tap. */
 const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
@@ -299,7 +301,9 @@ test.describe('failing requests', () => {
       await expect.poll(async () => (await searchQueries(api)).length).toBeGreaterThan(0);
       expect(new Set((await searchQueries(api)).map((q) => q['q']))).toEqual(new Set(['ron']));
       const search = page.locator('app-product-search');
-      await expect(search.getByRole('heading', { name: 'no obtuvimos resultados para' })).toBeVisible();
+      // A failed search is not a search without results: the screen says so.
+      await expect(search.getByText(FALLBACK_TEXT)).toBeVisible();
+      await expect(search.getByRole('heading', { name: 'no obtuvimos resultados para' })).toHaveCount(0);
       await expect(search.locator('app-product-card')).toHaveCount(0);
       await search.getByRole('button', { name: 'Volver' }).click();
       await expect(page).toHaveURL(/\/home\/tab1$/);

@@ -1,15 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { answerObserver, isPageData } from '../../core/models/api-response.model';
+import { isPageData } from '../../core/models/api-response.model';
 import { StoreProductModel } from '../../core/models/store-product.model';
 import { UserService } from '../../core/services/user.service';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 
 /** How many characters of a description the offer cards show before "...". */
 export const OFFER_DESCRIPTION_LENGTH = 100;
@@ -26,11 +25,13 @@ export class ExchangePage implements OnInit {
 
   products: StoreProductModel[] = [];
   userPoint: number | undefined;
-  /** The offers could not be loaded: the tab says so, and asks again on its next showing. */
-  loadFailed = false;
+  /**
+   * The offers of page 1; a failed load shows the fallback text (never an alert) and is asked for
+   * again on the tab's next showing.
+   */
+  readonly offersLoad: ScreenLoad<{ data: StoreProductModel[] }>;
 
   private readonly destroyRef = inject(DestroyRef);
-  private offersRequest: Subscription | null = null;
   private destroyed = false;
 
   constructor(
@@ -40,10 +41,21 @@ export class ExchangePage implements OnInit {
     private readonly shareObject: ShareObjectService,
   ) {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.offersLoad = new ScreenLoad(
+      this.destroyRef,
+      () => this.requestUseCase.getPromotions('token', 1),
+      isPageData<StoreProductModel>,
+      (page) => (this.products = page.data),
+    );
+  }
+
+  /** The offers could not be loaded: the tab says so. */
+  get loadFailed(): boolean {
+    return this.offersLoad.failed;
   }
 
   ngOnInit(): void {
-    this.loadOffers();
+    this.offersLoad.load();
     this.userService.getUserData().then(
       (session) => {
         if (!this.destroyed) {
@@ -55,9 +67,7 @@ export class ExchangePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.loadFailed) {
-      this.loadOffers();
-    }
+    this.offersLoad.retry();
   }
 
   /** The points shown in the title: 0 until (or unless) the session says otherwise. */
@@ -68,27 +78,5 @@ export class ExchangePage implements OnInit {
   /** Opens the exchange of one offer with a copy of it for one unit; the card keeps its units. */
   setProduct(offer: StoreProductModel): void {
     void openProduct(this.shareObject, this.router, { ...offer, quantity: 1 }, ROUTES.exchangeProducts);
-  }
-
-  private loadOffers(): void {
-    // The tab shows no alert for a failed load, only the fallback text in place of the offers.
-    const failed = (reason: unknown) => {
-      console.log(CONSOLE_TEXTS.errorBody, reason);
-      this.loadFailed = true;
-    };
-    this.offersRequest?.unsubscribe();
-    this.offersRequest = this.requestUseCase
-      .getPromotions('token', 1)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(
-        answerObserver(
-          isPageData<StoreProductModel>,
-          (page) => {
-            this.loadFailed = false;
-            this.products = page.data;
-          },
-          failed,
-        ),
-      );
   }
 }

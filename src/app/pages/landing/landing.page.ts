@@ -1,12 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { DataShape, answerObserver, isArrayData, isRecordData } from '../../core/models/api-response.model';
+import { isArrayData, isRecordData } from '../../core/models/api-response.model';
 import { CampaignModel } from '../../core/models/campaign.model';
+import { readPrice } from '../../core/models/price';
 import { PromotionModel } from '../../core/models/promotion.model';
 import { StoreProductModel } from '../../core/models/store-product.model';
 import { StoreStatusModel } from '../../core/models/store-status.model';
@@ -15,6 +15,7 @@ import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { CartModelPipe } from '../../shared/pipes/catalog/cart-model.pipe';
+import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 import { CustomDateAlertPipe, formatAlertTime } from './custom-date-alert.pipe';
 import { slidesPerView } from './slides-per-view';
 
@@ -71,10 +72,10 @@ export class LandingPage implements OnInit {
     newProducts: SEGMENT_NEW_PRODUCTS,
   };
 
-  /** Lists whose request failed; they are asked for again on the next showing. */
-  readonly failedLists = new Set<LandingList>();
-
-  private readonly destroyRef = inject(DestroyRef);
+  /** The four lists; one whose load failed is asked for again on the next showing. */
+  readonly lists: Record<LandingList, ScreenLoad<unknown[]>>;
+  /** The store's opening state: a failure only goes to the console. */
+  private readonly statusLoad: ScreenLoad<StoreStatusModel>;
 
   constructor(
     private readonly requestUseCase: RequestUseCase,
@@ -83,7 +84,23 @@ export class LandingPage implements OnInit {
     private readonly alertController: AlertController,
     private readonly cartModel: CartModelPipe,
     private readonly customDateAlert: CustomDateAlertPipe,
-  ) {}
+  ) {
+    const destroyRef = inject(DestroyRef);
+    const list = (name: LandingList, send: () => Observable<unknown>) =>
+      new ScreenLoad(destroyRef, send, isArrayData, (items) => this.showList(name, firstItems(items)));
+    this.lists = {
+      suggested: list('suggested', () => this.requestUseCase.getSuggestedProducts('token')),
+      promotions: list('promotions', () => this.requestUseCase.getPromotion('token')),
+      campaigns: list('campaigns', () => this.requestUseCase.getCampains('token')),
+      newProducts: list('newProducts', () => this.requestUseCase.getNewProducts('token')),
+    };
+    this.statusLoad = new ScreenLoad(
+      destroyRef,
+      () => this.requestUseCase.getIsActive('token'),
+      isRecordData<StoreStatusModel>,
+      (status) => this.showStatus(status),
+    );
+  }
 
   get suggestedPerView(): number {
     return slidesPerView(this.ListSuggestedProducts.length);
@@ -91,19 +108,21 @@ export class LandingPage implements OnInit {
 
   /** A list could not be loaded: the landing says so in place of what it would show. */
   get loadFailed(): boolean {
-    return this.failedLists.size > 0;
+    return Object.values(this.lists).some((list) => list.failed);
   }
 
   ngOnInit(): void {
-    this.getIsActive();
-    this.loadList('suggested');
-    this.loadList('promotions');
-    this.loadList('campaigns');
-    this.loadList('newProducts');
+    this.statusLoad.load();
+    Object.values(this.lists).forEach((list) => list.load());
   }
 
   ionViewWillEnter(): void {
-    [...this.failedLists].forEach((list) => this.loadList(list));
+    Object.values(this.lists).forEach((list) => list.retry());
+  }
+
+  /** A slide's price when it can be read; an unreadable one shows no amount. */
+  shownPrice(value: unknown): number | null {
+    return readPrice(value);
   }
 
   segmentChanged(value: unknown): void {
@@ -148,62 +167,37 @@ export class LandingPage implements OnInit {
     void openProduct(this.shareObjectService, this.router, { ...line, origin_page: originPage });
   }
 
-  private loadList(list: LandingList): void {
-    const failed = () => this.failedLists.add(list);
-    const loaded = () => this.failedLists.delete(list);
+  /** The first items of a list that arrived; the records are the list's own kind. */
+  private showList(list: LandingList, items: unknown[]): void {
     switch (list) {
       case 'suggested':
-        this.load(
-          this.requestUseCase.getSuggestedProducts('token'),
-          isArrayData<StoreProductModel>,
-          failed,
-          (data) => {
-            loaded();
-            this.ListSuggestedProducts = firstItems(data);
-          },
-        );
+        this.ListSuggestedProducts = items as StoreProductModel[];
         break;
       case 'promotions':
-        this.load(this.requestUseCase.getPromotion('token'), isArrayData<PromotionModel>, failed, (data) => {
-          loaded();
-          this.ListPromotions = firstItems(data);
-        });
+        this.ListPromotions = items as PromotionModel[];
         break;
       case 'campaigns':
-        this.load(this.requestUseCase.getCampains('token'), isArrayData<CampaignModel>, failed, (data) => {
-          loaded();
-          this.ListCampains = firstItems(data);
-          this.campaignsArrived = true;
-        });
+        this.ListCampains = items as CampaignModel[];
+        this.campaignsArrived = true;
         break;
       case 'newProducts':
-        this.load(
-          this.requestUseCase.getNewProducts('token'),
-          isArrayData<StoreProductModel>,
-          failed,
-          (data) => {
-            loaded();
-            this.ListNewProducts = firstItems(data);
-          },
-        );
+        this.ListNewProducts = items as StoreProductModel[];
         break;
     }
   }
 
   /** The closed-store alert shows only for a status whose hours can be read. */
-  private getIsActive(): void {
-    this.load(this.requestUseCase.getIsActive('token'), isRecordData<StoreStatusModel>, null, (status) => {
-      this.openTime = timePart(status.open);
-      this.closeTime = timePart(status.close);
-      if (status.active) {
-        return;
-      }
-      if (!hasReadableHours(status)) {
-        console.log(CONSOLE_TEXTS.errorBody, status);
-        return;
-      }
-      this.showClosedStoreAlert();
-    });
+  private showStatus(status: StoreStatusModel): void {
+    this.openTime = timePart(status.open);
+    this.closeTime = timePart(status.close);
+    if (status.active) {
+      return;
+    }
+    if (!hasReadableHours(status)) {
+      console.log(CONSOLE_TEXTS.errorBody, status);
+      return;
+    }
+    this.showClosedStoreAlert();
   }
 
   private showClosedStoreAlert(): void {
@@ -213,22 +207,5 @@ export class LandingPage implements OnInit {
     presentInfoAlert(this.alertController, ALERT_TITLES.info, CLOSED_STORE_TEXT, null, hours).catch((err) =>
       console.log(CONSOLE_TEXTS.genericError, err),
     );
-  }
-
-  /**
-   * Sends one of the landing's requests. An answer that is refused, failed or of the wrong shape
-   * goes to the console and counts as a failed load.
-   */
-  private load<T>(
-    request: Observable<unknown>,
-    shape: DataShape<T>,
-    onFailure: (() => void) | null,
-    onSuccess: (data: T) => void,
-  ): void {
-    const failed = (reason: unknown) => {
-      console.log(CONSOLE_TEXTS.errorBody, reason);
-      onFailure?.();
-    };
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(answerObserver(shape, onSuccess, failed));
   }
 }

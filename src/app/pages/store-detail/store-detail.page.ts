@@ -1,15 +1,8 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import {
-  ApiResponseModel,
-  answerData,
-  answerObserver,
-  isArrayData,
-  isPageData,
-} from '../../core/models/api-response.model';
+import { ApiResponseModel, answerData, isArrayData, isPageData } from '../../core/models/api-response.model';
 import { CategoryModel } from '../../core/models/category.model';
 import { PaginationModel } from '../../core/models/pagination.model';
 import { ProductModel } from '../../core/models/product.model';
@@ -17,6 +10,7 @@ import { CONSOLE_TEXTS } from '../../shared/constants';
 import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { ProductDetailModelPipe } from '../../shared/pipes/catalog/product-detail-model.pipe';
+import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 import { InfiniteScrollEventLike, ServerPages } from '../../shared/ui/paging/paged-list';
 
 type PageAnswer = ApiResponseModel<PaginationModel<ProductModel>>;
@@ -37,10 +31,11 @@ export class StoreDetailPage implements OnInit, OnDestroy {
   title = '';
   readonly pages: ServerPages<ProductModel, PageAnswer>;
 
-  private readonly destroyRef = inject(DestroyRef);
+  /** The categories, for the title; a failed load is asked for again on the next showing. */
+  readonly titleLoad: ScreenLoad<CategoryModel[]>;
+
   /** The last page request failed; the list is asked for again on the next showing. */
   private pageFailed = false;
-  private titleFailed = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -63,6 +58,15 @@ export class StoreDetailPage implements OnInit, OnDestroy {
         },
       },
     );
+    this.titleLoad = new ScreenLoad(
+      inject(DestroyRef),
+      () => this.requestUseCase.getCategories('token'),
+      isArrayData<CategoryModel>,
+      (categories) => {
+        const id = Number.parseInt(this.idCategory, 10);
+        this.title = categories.find((category) => category?.id === id)?.name ?? '';
+      },
+    );
   }
 
   get products(): ProductModel[] {
@@ -76,7 +80,7 @@ export class StoreDetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.idCategory = this.route.snapshot.paramMap.get('idCategory') ?? '';
-    this.loadTitle();
+    this.titleLoad.load();
     this.pages.loadNext();
   }
 
@@ -85,9 +89,7 @@ export class StoreDetailPage implements OnInit, OnDestroy {
       this.pages.reset();
       this.pages.loadNext();
     }
-    if (this.titleFailed) {
-      this.loadTitle();
-    }
+    this.titleLoad.retry();
   }
 
   ngOnDestroy(): void {
@@ -100,26 +102,5 @@ export class StoreDetailPage implements OnInit, OnDestroy {
 
   openProduct(item: ProductModel): void {
     void openProduct(this.shareObject, this.router, this.productDetailModel.transform({ product: item }));
-  }
-
-  private loadTitle(): void {
-    const failed = (reason: unknown) => {
-      this.titleFailed = true;
-      logFailure(reason);
-    };
-    this.titleFailed = false;
-    this.requestUseCase
-      .getCategories('token')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(
-        answerObserver(
-          isArrayData<CategoryModel>,
-          (categories) => {
-            const id = Number.parseInt(this.idCategory, 10);
-            this.title = categories.find((category) => category?.id === id)?.name ?? '';
-          },
-          failed,
-        ),
-      );
   }
 }

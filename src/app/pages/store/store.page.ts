@@ -1,12 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { answerObserver, isArrayData } from '../../core/models/api-response.model';
+import { isArrayData } from '../../core/models/api-response.model';
 import { CategoryModel } from '../../core/models/category.model';
-import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { ROUTES } from '../../shared/constants';
+import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 
 /** The categories tab: the store's categories, three per row, under a cover until their pictures load. */
 @Component({
@@ -24,26 +23,34 @@ export class StorePage implements OnInit {
   /** Cells whose picture failed; they show the store's logo instead. */
   readonly failedPictures = new Set<number>();
   readonly fallbackPicture = 'assets/icon/Icon_korvana.svg';
-  /** The categories could not be loaded: the tab says so, and asks again on its next showing. */
-  loadFailed = false;
+  /** The categories; a failed load is asked for again on the tab's next showing. */
+  readonly categoriesLoad: ScreenLoad<CategoryModel[]>;
 
   private readonly finishedPictures = new Set<number>();
-  private readonly destroyRef = inject(DestroyRef);
-  private request: Subscription | null = null;
 
   constructor(
     private readonly requestUseCase: RequestUseCase,
     private readonly router: Router,
-  ) {}
+  ) {
+    this.categoriesLoad = new ScreenLoad(
+      inject(DestroyRef),
+      () => this.requestUseCase.getCategories('token'),
+      isArrayData<CategoryModel>,
+      (categories) => (this.categories = [...this.categories, ...categories]),
+    );
+  }
+
+  /** The categories could not be loaded: the tab says so. */
+  get loadFailed(): boolean {
+    return this.categoriesLoad.failed;
+  }
 
   ngOnInit(): void {
-    this.loadCategories();
+    this.categoriesLoad.load();
   }
 
   ionViewWillEnter(): void {
-    if (this.loadFailed) {
-      this.loadCategories();
-    }
+    this.categoriesLoad.retry();
   }
 
   /** A category picture finished loading; each cell counts once. */
@@ -66,26 +73,5 @@ export class StorePage implements OnInit {
 
   openCategory(category: CategoryModel): void {
     void this.router.navigate([ROUTES.storeDetail, category.id]);
-  }
-
-  private loadCategories(): void {
-    const failed = (reason: unknown) => {
-      console.log(CONSOLE_TEXTS.errorBody, reason);
-      this.loadFailed = true;
-    };
-    this.request?.unsubscribe();
-    this.request = this.requestUseCase
-      .getCategories('token')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(
-        answerObserver(
-          isArrayData<CategoryModel>,
-          (categories) => {
-            this.loadFailed = false;
-            this.categories = [...this.categories, ...categories];
-          },
-          failed,
-        ),
-      );
   }
 }

@@ -8,3 +8,4 @@ export * from './success-lottie/lottie-loader';
 export * from './paging/paged-list';
 export * from './success-lottie/success-overlay';
 export * from './load-failed/load-failed.component';
+export * from './loading/screen-load';

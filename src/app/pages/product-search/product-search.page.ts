@@ -59,7 +59,6 @@ export class ProductSearchPage implements OnInit, OnDestroy {
   private searchSubscription?: Subscription;
   /** The text of the search that failed, sent again on the next showing. */
   private failedText: string | null = null;
-  private suggestionsFailed = false;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -67,20 +66,9 @@ export class ProductSearchPage implements OnInit, OnDestroy {
     private readonly shareObjectService: ShareObjectService,
     private readonly router: Router,
   ) {
-    this.suggestions = new DevicePages(
-      () => this.requestUseCase.getRecommendedProducts('token'),
-      (answer) => {
-        const list = listOf(answer);
-        this.suggestionsFailed = !list;
-        return list;
-      },
-      {
-        onFailure: (reason) => {
-          this.suggestionsFailed = true;
-          console.log(CONSOLE_TEXTS.errorBody, reason);
-        },
-      },
-    );
+    this.suggestions = new DevicePages(() => this.requestUseCase.getRecommendedProducts('token'), listOf, {
+      onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason),
+    });
   }
 
   get products1(): StoreProductModel[] {
@@ -109,10 +97,7 @@ export class ProductSearchPage implements OnInit, OnDestroy {
     if (this.failedText !== null && this.failedText === this.inputText && !this.myTimeout) {
       this.sendSearch(this.failedText);
     }
-    if (this.suggestionsFailed && this.suggestions.items.length === 0) {
-      this.suggestions.reset();
-      this.suggestions.loadNext();
-    }
+    this.suggestions.retry();
   }
 
   ionViewDidEnter(): void {

@@ -19,9 +19,6 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
   /** The store's whole suggested list, shown ten entries at a time. */
   readonly pages: DevicePages<StoreProductModel, ApiResponseModel<StoreProductModel[]>>;
 
-  /** The last request failed; with nothing shown, the list is asked for again on the next showing. */
-  private failed = false;
-
   constructor(
     private readonly requestUseCase: RequestUseCase,
     private readonly shareObjectService: ShareObjectService,
@@ -29,17 +26,8 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
   ) {
     this.pages = new DevicePages(
       () => this.requestUseCase.getRecommendedProducts('token'),
-      (res) => {
-        const list = answerData(res, isArrayData<StoreProductModel>);
-        this.failed = !list;
-        return list;
-      },
-      {
-        onFailure: (reason) => {
-          this.failed = true;
-          console.log(CONSOLE_TEXTS.errorBody, reason);
-        },
-      },
+      (res) => answerData(res, isArrayData<StoreProductModel>),
+      { onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason) },
     );
   }
 
@@ -49,7 +37,7 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
 
   /** Nothing could be shown because the request failed (not an empty list). */
   get loadFailed(): boolean {
-    return this.failed && this.products.length === 0;
+    return this.pages.loadFailed;
   }
 
   ngOnInit(): void {
@@ -57,10 +45,7 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.loadFailed) {
-      this.pages.reset();
-      this.getAPIData();
-    }
+    this.pages.retry();
   }
 
   ngOnDestroy(): void {

@@ -34,9 +34,6 @@ export class StoreDetailPage implements OnInit, OnDestroy {
   /** The categories, for the title; a failed load is asked for again on the next showing. */
   readonly titleLoad: ScreenLoad<CategoryModel[]>;
 
-  /** The last page request failed; the list is asked for again on the next showing. */
-  private pageFailed = false;
-
   constructor(
     private readonly route: ActivatedRoute,
     private readonly router: Router,
@@ -48,15 +45,9 @@ export class StoreDetailPage implements OnInit, OnDestroy {
       (page) => this.requestUseCase.getCategoriesByProduct('token', this.idCategory, page),
       (answer) => {
         const page = answerData(answer, isPageData<ProductModel>);
-        this.pageFailed = !page;
         return page ? { items: page.data } : null;
       },
-      {
-        onFailure: (reason) => {
-          this.pageFailed = true;
-          logFailure(reason);
-        },
-      },
+      { onFailure: logFailure },
     );
     this.titleLoad = new ScreenLoad(
       inject(DestroyRef),
@@ -75,7 +66,7 @@ export class StoreDetailPage implements OnInit, OnDestroy {
 
   /** Nothing could be shown because the request failed (not an empty category). */
   get loadFailed(): boolean {
-    return this.pageFailed && this.products.length === 0;
+    return this.pages.loadFailed;
   }
 
   ngOnInit(): void {
@@ -85,10 +76,7 @@ export class StoreDetailPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.loadFailed) {
-      this.pages.reset();
-      this.pages.loadNext();
-    }
+    this.pages.retry();
     this.titleLoad.retry();
   }
 

@@ -60,8 +60,6 @@ export class UserExchangesPage implements OnDestroy {
   readonly pages: ServerPages<ExchangeOrderModel, ExchangesAnswer>;
 
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The last page request failed; the list is asked for again on the next showing. */
-  private failed = false;
 
   constructor(
     private readonly router: Router,
@@ -72,7 +70,6 @@ export class UserExchangesPage implements OnDestroy {
       (page) => this.fetchPage(page),
       (answer) => {
         const page = readExchangesPage(answer);
-        this.failed = !page;
         if (page) {
           this.checkEndInView();
         }
@@ -80,10 +77,7 @@ export class UserExchangesPage implements OnDestroy {
       },
       {
         stopAtLastPage: true,
-        onFailure: (reason) => {
-          this.failed = true;
-          console.log(CONSOLE_TEXTS.errorBody, reason);
-        },
+        onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason),
       },
     );
   }
@@ -102,11 +96,10 @@ export class UserExchangesPage implements OnDestroy {
 
   /** Nothing could be shown because the request failed (not a customer without exchanges). */
   get loadFailed(): boolean {
-    return this.failed && this.exchangeProducts.length === 0;
+    return this.pages.loadFailed;
   }
 
   ionViewWillEnter(): void {
-    this.failed = false;
     this.pages.reset();
     if (this.infiniteScroll) {
       this.infiniteScroll.disabled = false;

@@ -181,6 +181,48 @@ describe('ServerPages', () => {
   });
 });
 
+describe('a failed load', () => {
+  it.each<[string, (server: ReturnType<typeof pendingServer>) => void]>([
+    ['a refusal', (server) => server.reply(0, { success: false })],
+    ['a failed request', (server) => server.requests[0].answer.error({ status: 500 })],
+  ])('after %s, with nothing shown, is one; retry starts again from page 1', (_name, fail) => {
+    const server = pendingServer();
+    const pages = new ServerPages(server.fetch, readPage);
+    pages.loadNext();
+    fail(server);
+    expect([pages.failed, pages.loadFailed]).toEqual([true, true]);
+
+    pages.retry();
+    expect(server.requests.map((r) => r.page)).toEqual([1, 1]);
+    expect(pages.loadFailed).toBe(false);
+    server.reply(1, { success: true, data: { data: [1] } });
+    pages.retry();
+    expect(server.requests).toHaveLength(2);
+    expect(pages.items).toEqual([1]);
+  });
+
+  it('of a later page keeps what is shown: no failed load, and retry asks nothing', () => {
+    const server = pendingServer();
+    const pages = new ServerPages(server.fetch, readPage);
+    pages.loadNext();
+    server.reply(0, { success: true, data: { data: [1, 2] } });
+    pages.loadNext();
+    server.reply(1, { success: false });
+    expect([pages.failed, pages.loadFailed]).toEqual([true, false]);
+    pages.retry();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('an empty list that arrived is no failure', () => {
+    const pages = new DevicePages(
+      () => of({ success: true, data: [] as number[] }),
+      (a) => a.data,
+    );
+    pages.loadNext();
+    expect(pages.loadFailed).toBe(false);
+  });
+});
+
 describe('DevicePages', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -19,6 +19,8 @@ export interface PagerOptions {
  */
 abstract class Pager<T, A> {
   items: T[] = [];
+  /** The last page request failed: refused, of the wrong shape, or without an answer. */
+  failed = false;
 
   private request: Subscription | null = null;
   private generation = 0;
@@ -55,13 +57,15 @@ abstract class Pager<T, A> {
           return;
         }
         answered = true;
-        if (!this.accept(answer)) {
+        this.failed = !this.accept(answer);
+        if (this.failed) {
           this.options.onFailure?.(answer);
         }
       },
       error: (error: unknown) => {
         settle();
         if (!answered && generation === this.generation) {
+          this.failed = true;
           this.options.onFailure?.(error);
         }
       },
@@ -92,11 +96,25 @@ abstract class Pager<T, A> {
     this.timers.add(timer);
   }
 
+  /** Nothing is shown because the request failed (not an empty list): the screen says so. */
+  get loadFailed(): boolean {
+    return this.failed && this.items.length === 0;
+  }
+
   /** Empties the list and starts again from the first page; a pending answer is dropped. */
   reset(): void {
     this.stop();
     this.items = [];
+    this.failed = false;
     this.restart();
+  }
+
+  /** For the screen's next showing: a list that failed before showing anything starts again. */
+  retry(): void {
+    if (this.loadFailed) {
+      this.reset();
+      this.loadNext();
+    }
   }
 
   /** The screen is going away: drops the pending answer and the pending waits. */

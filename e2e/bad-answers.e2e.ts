@@ -19,6 +19,8 @@ const cartBadge = (page: Page) =>
     .locator('ion-badge');
 const fallback = (page: Page, screen: string) => page.locator(screen).getByText(FALLBACK_TEXT);
 const footer = (page: Page) => page.locator('app-product-details ion-footer');
+const category = (page: Page, name: string) =>
+  page.locator('app-store').getByRole('button', { name, exact: true });
 
 /** An offer of the suggested list as the stand-in sends it, with the price replaced. */
 const offer = (price: unknown) => ({
@@ -140,7 +142,7 @@ test.describe('failed loads are not empty results', () => {
 
       await api.clearScenarios();
       await tab(page, 'Categorías').click();
-      await expect(page.getByRole('button', { name: 'Whisky' })).toBeVisible();
+      await expect(category(page, 'Whisky')).toBeVisible();
       await tab(page, 'Inicio').click();
       await expect(page.getByRole('heading', { name: 'PRODUCTOS RECOMENDADOS' })).toBeVisible();
       await expect(page.getByRole('tab', { name: 'DESTACADOS' })).toBeVisible();
@@ -162,7 +164,7 @@ test.describe('failed loads are not empty results', () => {
       await tab(page, 'Inicio').click();
       await expect(page).toHaveURL(/\/home\/tab1$/);
       await tab(page, 'Categorías').click();
-      await expect(page.getByRole('button', { name: 'Whisky' })).toBeVisible();
+      await expect(category(page, 'Whisky')).toBeVisible();
       await expect(fallback(page, 'app-store')).toHaveCount(0);
     });
 
@@ -172,12 +174,12 @@ test.describe('failed loads are not empty results', () => {
     }) => {
       await api.scenario({ method: 'GET', path: `${MOBILE}/categories/2/products`, ...failure });
       await page.goto('/home/tab2');
-      await page.getByRole('button', { name: 'Whisky' }).click();
+      await category(page, 'Whisky').click();
       await expect(fallback(page, 'app-store-detail')).toBeVisible();
 
       await api.clearScenarios();
       await page.locator('app-store-detail').getByRole('button', { name: 'Volver' }).click();
-      await page.getByRole('button', { name: 'Whisky' }).click();
+      await category(page, 'Whisky').click();
       await expect(page.locator('app-store-detail app-product-card').first()).toContainText('Whisky');
       await expect(fallback(page, 'app-store-detail')).toHaveCount(0);
     });

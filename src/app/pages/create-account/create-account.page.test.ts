@@ -10,7 +10,7 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
 import {

@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { FirebaseAuthenticationService } from '../../core/auth/firebase-authentication.service';
 import { ROUTES } from '../../core/constants';
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { isRecordData } from '../../core/models/api-response.model';
+import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
 import { CreateAccountRequest } from '../../core/models/create-account.request';
 import { UserDataModel } from '../../core/models/user-data.model';
 import { KeyboardService } from '../../core/platform/keyboard.service';
@@ -206,9 +206,8 @@ export class CreateAccountPage implements OnInit {
         return;
       }
       await this.loader.hideHandleLoading();
-      const envelope = isRecordData(answer) ? answer : {};
-      if (envelope['success'] === true && isRecordData(envelope['data'])) {
-        const client = envelope['data'] as unknown as UserDataModel;
+      const client = answerData(answer, isRecordData<UserDataModel>);
+      if (client) {
         await presentInfoAlert(
           this.alertController,
           ACCOUNT_CREATED_TITLE,
@@ -222,7 +221,7 @@ export class CreateAccountPage implements OnInit {
       // The store did not keep the customer: the Firebase account goes too, so the same e-mail
       // works on the next try.
       await this.undoFirebaseAccount();
-      await this.showError(envelope['success'] === true ? FALLBACK_MESSAGE : customerMessage(answer));
+      await this.showError(isSuccessAnswer(answer) ? FALLBACK_MESSAGE : customerMessage(answer));
     } finally {
       this.registering = false;
     }

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { SuggestionsPage, THANKS_TEXT, THANKS_TITLE } from './suggestions.page';
 

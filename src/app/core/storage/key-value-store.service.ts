@@ -88,14 +88,34 @@ export class KeyValueStoreService {
   /**
    * Reads the value, lets `change` decide the new one and writes it, with no other operation on
    * the key in between. When `change` gives `undefined` nothing is written; when it throws, nothing
-   * is written and the returned promise rejects with its error.
+   * is written and the returned promise rejects with its error. Resolves whether it wrote.
    */
-  update<T>(key: string, isExpected: RecordGuard<T>, change: RecordChange<T>): Promise<void> {
+  update<T>(key: string, isExpected: RecordGuard<T>, change: RecordChange<T>): Promise<boolean> {
     return this.enqueue(key, async () => {
       const next = change(await this.read(key, isExpected));
-      if (next !== undefined) {
-        await this.backend.set(key, next);
+      if (next === undefined) {
+        return false;
       }
+      await this.backend.set(key, next);
+      return true;
+    });
+  }
+
+  /**
+   * Removes the value under `key` when `shouldRemove` says so of the value read in the same step
+   * (null when there is none or it is not of the expected kind). Resolves whether it removed.
+   */
+  removeIf<T>(
+    key: string,
+    isExpected: RecordGuard<T>,
+    shouldRemove: (current: T | null) => boolean,
+  ): Promise<boolean> {
+    return this.enqueue(key, async () => {
+      if (!shouldRemove(await this.read(key, isExpected))) {
+        return false;
+      }
+      await this.backend.remove(key);
+      return true;
     });
   }
 

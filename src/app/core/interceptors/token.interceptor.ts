@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import {
   HttpErrorResponse,
   HttpEvent,
@@ -54,6 +54,7 @@ export class TokenInterceptor implements HttpInterceptor {
   // Resolved lazily: the refresher itself uses the HTTP client that this interceptor belongs to.
   private readonly injector = inject(Injector);
   private readonly lock = inject(CROSS_TAB_LOCK);
+  private readonly zone = inject(NgZone);
   private readonly timeLimitMs = inject(REFRESH_TIME_LIMIT_MS);
 
   /** True while a refresh is under way; further 401s wait for it. */
@@ -155,43 +156,53 @@ export class TokenInterceptor implements HttpInterceptor {
     // A request sent without a token was refused for the session as it stands now.
     const refused = refusedToken ?? (await users.getUserData().catch(() => null))?.api_token ?? null;
 
-    return this.lock(REFRESH_LOCK, giveUp, async () => {
-      let session: UserDataModel | null;
-      try {
-        session = await users.getUserData();
-      } catch (error) {
-        console.error(CONSOLE_TEXTS.userDataError, error);
-        users.logout().catch((failure: unknown) => console.error(SIGN_OUT_ERROR, failure));
-        return { failure: { error } };
-      }
-      if (session?.api_token && refused && session.api_token !== refused) {
-        return { token: session.api_token };
-      }
-      giveUp.throwIfAborted();
+    // The browser calls the task back outside the app's zone; the app's work runs inside it.
+    return this.lock(REFRESH_LOCK, giveUp, () =>
+      this.zone.run(() => this.renewLocked(users, refused, giveUp)),
+    );
+  }
 
-      const sentFor = sessionKeyOf(session);
-      let answer: ApiResponseModel<TokenModel> | undefined;
-      try {
-        answer = await firstAnswer(this.injector.get(AuthService).refreshFor(session), giveUp);
-      } catch (error) {
-        giveUp.throwIfAborted();
-        return this.refused(users, sentFor, refused, { error });
-      }
-      const token = answer?.data?.token;
-      if (typeof token !== 'string' || token === '') {
-        return this.refused(users, sentFor, refused, {});
-      }
-      try {
-        if (await users.renewSession(sentFor, token, answer?.data?.refresh_token)) {
-          return { token };
-        }
-      } catch (error) {
-        console.error(SAVE_ERROR, error);
+  /** The part of a refresh that runs under the lock. */
+  private async renewLocked(
+    users: UserService,
+    refused: string | null,
+    giveUp: AbortSignal,
+  ): Promise<RefreshOutcome> {
+    let session: UserDataModel | null;
+    try {
+      session = await users.getUserData();
+    } catch (error) {
+      console.error(CONSOLE_TEXTS.userDataError, error);
+      users.logout().catch((failure: unknown) => console.error(SIGN_OUT_ERROR, failure));
+      return { failure: { error } };
+    }
+    if (session?.api_token && refused && session.api_token !== refused) {
+      return { token: session.api_token };
+    }
+    giveUp.throwIfAborted();
+
+    const sentFor = sessionKeyOf(session);
+    let answer: ApiResponseModel<TokenModel> | undefined;
+    try {
+      answer = await firstAnswer(this.injector.get(AuthService).refreshFor(session), giveUp);
+    } catch (error) {
+      giveUp.throwIfAborted();
+      return this.refused(users, sentFor, refused, { error });
+    }
+    const token = answer?.data?.token;
+    if (typeof token !== 'string' || token === '') {
+      return this.refused(users, sentFor, refused, {});
+    }
+    try {
+      if (await users.renewSession(sentFor, token, answer?.data?.refresh_token)) {
         return { token };
       }
-      // The session it was sent for is gone (a sign-out, another sign-in): nothing to renew.
-      return this.storedInstead(users, sentFor, refused, {});
-    });
+    } catch (error) {
+      console.error(SAVE_ERROR, error);
+      return { token };
+    }
+    // The session it was sent for is gone (a sign-out, another sign-in): nothing to renew.
+    return this.storedInstead(users, sentFor, refused, {});
   }
 
   /**

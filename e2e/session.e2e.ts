@@ -69,6 +69,7 @@ test.describe('a refresh that never answers', () => {
     await expect(menu(page).getByText('CERRAR SESIÓN')).toBeVisible();
     await expect(menu(page).getByText('0 VEXOS')).toBeVisible();
     expect(await readStorage(page, 'userData')).toEqual(userData);
+    await page.screenshot({ path: 'test-results/screens/session-refresh-given-up.png' });
     await menu(page).evaluate((el: HTMLIonMenuElement) => el.close());
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await page.getByRole('tab', { name: 'Categorías' }).click();

@@ -1,12 +1,12 @@
 // Checks the local run (`npm start`) from outside, as a developer uses it. Slow (it builds the app
-// twice), so it is not part of `npm test`; run it by hand on Linux:
+// four times), so it is not part of `npm test`; run it by hand on Linux:
 //
 //   npx tsx scripts/check-start.ts            ports 8313 (taken on purpose) and 8213
 //   CHECK_PORTS=9313,9213 npx tsx scripts/check-start.ts
 //
 // 1. With the port taken, `npm start` exits at once with one line and leaves no process behind.
 // 2. `PORT=<port> npm start` serves a working app there, which asks its own origin only.
-// 3. SIGTERM to the npm process stops everything the run started.
+// 3. SIGTERM or SIGINT to the npm process, or npm killed outright, stops everything the run started.
 // 4. Ctrl+C (SIGINT to the whole process group) during the build stops everything too.
 // Every process of a run carries a marker in its environment, so that one left behind is found
 // even after it was handed to another parent.
@@ -14,7 +14,8 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -67,7 +68,7 @@ function processesOf(marker: string): string[] {
 
 /** Other test runs that still use the shared Auth emulator (they may keep it running). */
 function otherEmulatorUsers(): string[] {
-  const dir = '/tmp/korvana-auth-emulator/runs';
+  const dir = join(tmpdir(), 'korvana-auth-emulator', 'runs');
   try {
     return readdirSync(dir).filter((pid) => {
       try {
@@ -153,7 +154,7 @@ async function checkPortTaken(): Promise<void> {
   }
 }
 
-async function checkServesAndStops(): Promise<void> {
+async function checkServesAndStops(signal: NodeJS.Signals, withBrowser: boolean): Promise<void> {
   if (!(await portIsFree(FREE_PORT))) throw new Error(`port ${FREE_PORT} must be free for the check`);
   const run = startRun(FREE_PORT);
   try {
@@ -163,50 +164,56 @@ async function checkServesAndStops(): Promise<void> {
       return run.output().includes(`Korvana is running at ${url}`);
     });
 
-    const browser = await chromium.launch({
-      executablePath:
-        process.env['CHROME_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    });
-    try {
-      const page = await browser.newPage();
-      const elsewhere: string[] = [];
-      await page.route('**/*', (route) => {
-        const target = route.request().url();
-        const emulator = target.startsWith('http://127.0.0.1:9099/');
-        if (!target.startsWith(url) && !emulator && !target.startsWith('data:')) {
-          elsewhere.push(target);
-          return route.abort();
-        }
-        return route.fallback();
-      });
-      const categories = page.waitForResponse((response) => response.url() === `${url}api/mobile/categories`);
-      await page.goto(`${url}home/tab2`);
-      const answer = await categories;
-      const body = (await answer.json()) as { success?: boolean; data?: unknown[] };
-      if (answer.status() !== 200 || body.success !== true || !body.data?.length) {
-        throw new Error(`the categories answer was not a working one (${answer.status()})`);
-      }
-      if (elsewhere.length) throw new Error(`the app asked another origin: ${elsewhere.join(', ')}`);
-      console.log(`ok  PORT=${FREE_PORT}: the app at ${url} loads its categories from its own origin`);
-    } finally {
-      await browser.close();
-    }
+    if (withBrowser) await checkApp(url);
 
-    process.kill(run.child.pid!, 'SIGTERM');
-    await expectNothingLeft(run, 'SIGTERM to npm');
+    process.kill(run.child.pid!, signal);
+    await expectNothingLeft(run, `${signal} to npm`);
     await waitFor(`port ${FREE_PORT} to be free`, STOP_LIMIT_MS, () => portIsFree(FREE_PORT));
-    console.log('ok  SIGTERM to the npm process: nothing of the run is left, the port is free');
+    console.log(`ok  ${signal} to the npm process: nothing of the run is left, the port is free`);
   } finally {
     stopGroup(run);
+  }
+}
+
+/** The app at `url` works and asks its own origin only. */
+async function checkApp(url: string): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath:
+      process.env['CHROME_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+  });
+  try {
+    const page = await browser.newPage();
+    const elsewhere: string[] = [];
+    await page.route('**/*', (route) => {
+      const target = route.request().url();
+      const emulator = target.startsWith('http://127.0.0.1:9099/');
+      if (!target.startsWith(url) && !emulator && !target.startsWith('data:')) {
+        elsewhere.push(target);
+        return route.abort();
+      }
+      return route.fallback();
+    });
+    const categories = page.waitForResponse((response) => response.url() === `${url}api/mobile/categories`);
+    await page.goto(`${url}home/tab2`);
+    const answer = await categories;
+    const body = (await answer.json()) as { success?: boolean; data?: unknown[] };
+    if (answer.status() !== 200 || body.success !== true || !body.data?.length) {
+      throw new Error(`the categories answer was not a working one (${answer.status()})`);
+    }
+    if (elsewhere.length) throw new Error(`the app asked another origin: ${elsewhere.join(', ')}`);
+    console.log(`ok  PORT=${FREE_PORT}: the app at ${url} loads its categories from its own origin`);
+  } finally {
+    await browser.close();
   }
 }
 
 async function checkCtrlCDuringBuild(): Promise<void> {
   const run = startRun(FREE_PORT);
   try {
-    await waitFor('the build to start', 60_000, () =>
-      processesOf(run.marker).some((line) => line.includes('ng.js build')),
-    );
+    await waitFor('the build to start', 60_000, () => {
+      if (run.child.exitCode !== null) throw new Error(`npm start ended early:\n${run.output()}`);
+      return processesOf(run.marker).some((line) => /\bng(\.js)? build\b/.test(line));
+    });
     process.kill(-run.child.pid!, 'SIGINT');
     await expectNothingLeft(run, 'Ctrl+C during the build');
     console.log('ok  Ctrl+C during the build: the build and the run are gone');
@@ -228,7 +235,10 @@ function stopGroup(run: Run): void {
 
 async function main(): Promise<void> {
   await checkPortTaken();
-  await checkServesAndStops();
+  await checkServesAndStops('SIGTERM', true);
+  // As an IDE's stop button may do it: an interrupt, or the npm process killed outright.
+  await checkServesAndStops('SIGINT', false);
+  await checkServesAndStops('SIGKILL', false);
   await checkCtrlCDuringBuild();
   console.log('local run checks passed');
 }

@@ -163,9 +163,9 @@ function firstLine(error: unknown): string {
 }
 
 /**
- * The processes above this one up to the one that started the run (npm, tsx and the shell between
- * them). `npm start` passes its stop signal only to the shell it runs the script in, which does not
- * pass it on, so the run also ends when any of them goes away.
+ * The processes between this one and the npm process that started the run, npm included (just the
+ * parent when npm did not start it). Stopping npm normally reaches this process through them, but
+ * should npm or a process between be killed outright, the run notices that one is gone and stops.
  */
 function ancestors(): number[] {
   const found: number[] = [];
@@ -173,14 +173,23 @@ function ancestors(): number[] {
   try {
     while (pid > 1 && found.length < 4) {
       found.push(pid);
-      pid = Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }).trim());
+      const [parent, ...command] = execFileSync('ps', ['-o', 'ppid=,args=', '-p', String(pid)], {
+        encoding: 'utf8',
+      })
+        .trim()
+        .split(/\s+/);
+      if (
+        /(^|\/)npm(-cli\.js)?$/.test(command[0] ?? '') ||
+        command.some((word) => word.endsWith('npm-cli.js'))
+      ) {
+        return found;
+      }
+      pid = Number(parent);
     }
   } catch {
-    // No `ps`: watch what was found so far.
+    // No `ps`: watch the parent only.
   }
-  // Stop at the process npm started the script for, when npm started it (never the user's shell).
-  const npm = process.env['npm_lifecycle_event'] ? found.slice(0, 3) : found.slice(0, 1);
-  return npm;
+  return found.slice(0, 1);
 }
 
 function isAlive(pid: number): boolean {

@@ -6,5 +6,7 @@ export default defineConfig({
     // Ionic and Stencil ship directory imports that Node's ESM loader refuses; let Vite bundle them.
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
     restoreMocks: true,
+    // The page's origin in the tests: the local run's address, which the app's bases follow.
+    environmentOptions: { jsdom: { url: 'http://127.0.0.1:8100/' } },
   },
 });

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createContext, type Ctx, type LogEntry, type Scenario } from './lib/context';
-import { registerControl } from './lib/control';
+import { holdRequest, registerControl } from './lib/control';
 import { serveStatic } from './lib/static-files';
 import { routeModules } from './routes';
 
@@ -71,6 +71,7 @@ export function buildApp(ctx: Ctx, staticDir?: string): FastifyInstance {
       const scenario = ctx.scenarios[index];
       if (scenario.once) ctx.scenarios.splice(index, 1);
       if (scenario.delay) await sleep(scenario.delay);
+      if (scenario.hold) return holdRequest(ctx, req, reply);
       if (scenario.drop) {
         reply.hijack();
         req.raw.socket.destroy();

@@ -69,6 +69,8 @@ export interface Scenario {
   body?: unknown;
   delay?: number;
   drop?: boolean;
+  /** Keeps the request without any answer until the client gives up or the stand-in is reset. */
+  hold?: boolean;
   once?: boolean;
 }
 

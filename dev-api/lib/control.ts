@@ -1,6 +1,7 @@
 // The control surface for tests, under /__control/. It is JSON in and out (envelope answers),
 // except GET /__control/blank, an empty HTML page of this origin for writing browser storage.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, RefreshFailMode, Scenario } from './context';
 
 const BLANK_PAGE =
@@ -19,10 +20,10 @@ function asObject(body: unknown): Record<string, unknown> {
 
 export function parseScenario(body: unknown): Scenario {
   const input = asObject(body);
-  const known = ['method', 'path', 'status', 'body', 'delay', 'drop', 'once'];
+  const known = ['method', 'path', 'status', 'body', 'delay', 'drop', 'hold', 'once'];
   const unknown = Object.keys(input).filter((k) => !known.includes(k));
   if (unknown.length) throw new BadRequest(`Campos desconocidos: ${unknown.join(', ')}`);
-  const { method, path, status, delay, drop, once } = input;
+  const { method, path, status, delay, drop, hold, once } = input;
   if (typeof path !== 'string' || !path.trim()) throw new BadRequest('"path" es obligatorio');
   if (path.includes('?')) throw new BadRequest('"path" va sin consulta (sin "?")');
   if (path.indexOf('*') !== -1 && path.indexOf('*') !== path.length - 1) {
@@ -50,21 +51,59 @@ export function parseScenario(body: unknown): Scenario {
   }
   for (const [key, value] of [
     ['drop', drop],
+    ['hold', hold],
     ['once', once],
   ] as const) {
     if (value !== undefined && typeof value !== 'boolean') throw new BadRequest(`"${key}" debe ser booleano`);
   }
   if (drop) scenario.drop = true;
+  if (hold) {
+    if (scenario.drop || scenario.status !== undefined || 'body' in scenario) {
+      throw new BadRequest('"hold" no contesta nada: va sin status, body ni drop');
+    }
+    scenario.hold = true;
+  }
   if (once) scenario.once = true;
   if (
     scenario.status === undefined &&
     !('body' in scenario) &&
     !scenario.drop &&
+    !scenario.hold &&
     scenario.delay === undefined
   ) {
-    throw new BadRequest('El escenario no cambia nada: indica status, body, delay o drop');
+    throw new BadRequest('El escenario no cambia nada: indica status, body, delay, drop o hold');
   }
   return scenario;
+}
+
+// The connections of the requests that a "hold" scenario keeps without an answer, per stand-in.
+const heldSockets = new WeakMap<Ctx, Set<Socket>>();
+
+function held(ctx: Ctx): Set<Socket> {
+  let sockets = heldSockets.get(ctx);
+  if (!sockets) {
+    sockets = new Set();
+    heldSockets.set(ctx, sockets);
+  }
+  return sockets;
+}
+
+/**
+ * Keeps a request without any answer: its connection stays open until the client gives up, the
+ * stand-in is reset (then it is closed) or the stand-in stops.
+ */
+export function holdRequest(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  const socket = req.raw.socket;
+  const sockets = held(ctx);
+  sockets.add(socket);
+  socket.once('close', () => sockets.delete(socket));
+  return reply;
+}
+
+function releaseHeld(ctx: Ctx): void {
+  for (const socket of held(ctx)) socket.destroy();
+  held(ctx).clear();
 }
 
 export function registerControl(app: FastifyInstance, ctx: Ctx): void {
@@ -80,7 +119,11 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): void {
       }
     };
 
+  // A held request would keep the server from closing.
+  app.addHook('preClose', async () => releaseHeld(ctx));
+
   app.post('/__control/reset', async (_req, reply) => {
+    releaseHeld(ctx);
     ctx.reset();
     return ok(reply);
   });
@@ -96,6 +139,7 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/__control/scenario', async (_req, reply) => {
     ctx.scenarios.length = 0;
+    releaseHeld(ctx);
     return ok(reply);
   });
 

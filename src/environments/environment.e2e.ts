@@ -2,6 +2,11 @@
 // the same origin. The test run picks the port, so the bases follow the page's own origin.
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8765' : location.origin;
 
+// A test may shorten the wait for a refresh that never answers, by setting this before the app loads.
+const shortenedRefreshLimit = Number(
+  (globalThis as { __korvanaRefreshTimeLimitMs?: unknown }).__korvanaRefreshTimeLimitMs,
+);
+
 export const environment = {
   production: true,
   apiUrl: `${origin}/api/mobile/`,
@@ -16,5 +21,7 @@ export const environment = {
     messagingSenderId: '000000000000',
     appId: '1:000000000000:web:0000000000000000',
   },
+  refreshTimeLimitMs:
+    Number.isFinite(shortenedRefreshLimit) && shortenedRefreshLimit > 0 ? shortenedRefreshLimit : 20_000,
   authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
 };

@@ -14,5 +14,7 @@ export const environment = {
     messagingSenderId: '000000000000',
     appId: '1:000000000000:web:0000000000000000',
   },
+  // How long requests refused with 401 wait for a token refresh before they give up.
+  refreshTimeLimitMs: 20_000,
   authEmulatorUrl: null as string | null,
 };

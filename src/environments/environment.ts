@@ -1,8 +1,11 @@
-// Local run: the app and both bases of the stand-in store server on one loopback origin.
+// Local run (`npm start`): the app and both bases of the stand-in store server on one loopback
+// origin. The port is chosen when the run starts, so the bases follow the page's own origin.
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8100' : location.origin;
+
 export const environment = {
   production: false,
-  apiUrl: 'http://127.0.0.1:8100/api/mobile/',
-  apiUrlV2: 'http://127.0.0.1:8100/',
+  apiUrl: `${origin}/api/mobile/`,
+  apiUrlV2: `${origin}/`,
   ApiKey: 'local-map-key-000000000000000000000000',
   firebase: {
     apiKey: 'local-web-api-key-00000000000000000000',
@@ -13,6 +16,8 @@ export const environment = {
     messagingSenderId: '000000000000',
     appId: '1:000000000000:web:0000000000000000',
   },
+  // How long requests refused with 401 wait for a token refresh before they give up.
+  refreshTimeLimitMs: 20_000,
   // Local run and browser tests talk to the Firebase Auth emulator on loopback.
   authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
 };

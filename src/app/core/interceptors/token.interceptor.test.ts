@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import {
   HTTP_INTERCEPTORS,
+  HttpBackend,
   HttpClient,
   HttpErrorResponse,
+  HttpHeaders,
+  HttpRequest,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -17,6 +20,7 @@ import { RequestUseCase } from '../data/request-use-case';
 import { UserDataModel } from '../models/user-data.model';
 import { UserService } from '../services/user.service';
 import { FakeStorage, flushStorage, provideFakeStorage } from '../storage/testing/fake-storage';
+import { CROSS_TAB_LOCK, CrossTabLock } from './refresh-settings';
 import { TokenInterceptor } from './token.interceptor';
 
 const OLD = environment.apiUrl;
@@ -63,11 +67,59 @@ function watch(stream: Observable<unknown>): Outcome {
   return outcome;
 }
 
+/**
+ * The lock that the app's tabs share, as the browser's Web Locks give it: one holder at a time, in
+ * the order asked; a waiter whose signal is aborted gives up its place. `available` false is a
+ * browser without Web Locks, where each tab just goes ahead.
+ */
+class FakeLocks {
+  available = true;
+  /** How many waiters gave up before they got the lock. */
+  abandoned = 0;
+  private tail: Promise<void> = Promise.resolve();
+
+  readonly lock: CrossTabLock = <T>(_name: string, signal: AbortSignal, task: () => Promise<T>) => {
+    if (!this.available) {
+      return task();
+    }
+    const { previous, release } = this.queue();
+    return new Promise<T>((resolve, reject) => {
+      const onAbort = (): void => {
+        this.abandoned++;
+        reject(signal.reason);
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+      void previous.then(() => {
+        signal.removeEventListener('abort', onAbort);
+        if (signal.aborted) {
+          release();
+          return;
+        }
+        task().then(resolve, reject).finally(release);
+      });
+    });
+  };
+
+  /** Another tab takes the lock (after those already waiting); returns how it lets it go. */
+  holdElsewhere(): () => void {
+    return this.queue().release;
+  }
+
+  private queue(): { previous: Promise<void>; release: () => void } {
+    let release!: () => void;
+    const mine = new Promise<void>((resolve) => (release = resolve));
+    const previous = this.tail;
+    this.tail = previous.then(() => mine);
+    return { previous, release };
+  }
+}
+
 describe('TokenInterceptor', () => {
   let storage: FakeStorage;
   let uc: RequestUseCase;
   let http: HttpTestingController;
   let signOut: ReturnType<typeof vi.fn>;
+  let locks: FakeLocks;
 
   beforeEach(() => {
     storage = new FakeStorage();
@@ -75,6 +127,7 @@ describe('TokenInterceptor', () => {
     storage.seed('cartData', CART);
     storage.seed('InfoModel', INFO);
     signOut = vi.fn(async () => undefined);
+    locks = new FakeLocks();
     TestBed.configureTestingModule({
       imports: [RequestDataModule],
       providers: [
@@ -83,6 +136,7 @@ describe('TokenInterceptor', () => {
         { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
         provideFakeStorage(storage),
         { provide: FirebaseAuthenticationService, useValue: { signOut } },
+        { provide: CROSS_TAB_LOCK, useFactory: () => locks.lock },
       ],
     });
     uc = TestBed.inject(RequestUseCase);
@@ -103,8 +157,10 @@ describe('TokenInterceptor', () => {
     return sent[0];
   }
 
-  function grant(req: TestRequest, token = 'access-2', refresh = 'refresh-2'): void {
+  /** Answers the refresh with new tokens and lets the renewed session land. */
+  async function grant(req: TestRequest, token = 'access-2', refresh = 'refresh-2'): Promise<void> {
     req.flush({ success: true, data: { token, refresh_token: refresh }, message: '', statusCode: 200 });
+    await flushStorage();
   }
 
   function refuse(url: string): TestRequest {
@@ -129,7 +185,7 @@ describe('TokenInterceptor', () => {
     expect(refresh.request.method).toBe('POST');
     expect(refresh.request.body).toEqual({ refresh_token: 'refresh-1' });
     expect(refresh.request.headers.has('Authorization')).toBe(false);
-    grant(refresh);
+    await grant(refresh);
 
     const again = [answer(`${NEW}api/v2/me`, { id: 7 }), answer(`${NEW}api/v2/clients/orders?page=1`, [])];
     expect(again.map((r) => r.request.headers.get('Authorization'))).toEqual(['access-2', 'access-2']);
@@ -142,7 +198,7 @@ describe('TokenInterceptor', () => {
   it('repeats an older-base request refused with 401 with the new token as Authorization', async () => {
     const active = watch(uc.getIsActive('token'));
     refuse(`${OLD}isActive`);
-    grant(await oneRefresh());
+    await grant(await oneRefresh());
     const again = answer(`${OLD}isActive`, { active: true });
     expect(again.request.headers.get('Authorization')).toBe('access-2');
     expect(active.values).toEqual([{ success: true, data: { active: true } }]);
@@ -151,7 +207,7 @@ describe('TokenInterceptor', () => {
   it('keeps the "Bearer " scheme of the refused request', async () => {
     watch(uc.getUserExchangeProducts('access-1', 2));
     refuse(`${NEW}api/v2/me/exchanges?page=2`);
-    grant(await oneRefresh());
+    await grant(await oneRefresh());
     const again = answer(`${NEW}api/v2/me/exchanges?page=2`, { data: [] });
     expect(again.request.headers.get('Authorization')).toBe('Bearer access-2');
   });
@@ -159,7 +215,7 @@ describe('TokenInterceptor', () => {
   it('stores the new tokens in the session and keeps every other field', async () => {
     watch(uc.getMe('access-1'));
     refuse(`${NEW}api/v2/me`);
-    grant(await oneRefresh(), 'access-2', 'refresh-2');
+    await grant(await oneRefresh(), 'access-2', 'refresh-2');
     answer(`${NEW}api/v2/me`);
     await flushStorage();
 
@@ -219,14 +275,14 @@ describe('TokenInterceptor', () => {
       storage.seed('userData', SESSION);
       const next = watch(uc.getIsActive('token'));
       refuse(`${OLD}isActive`);
-      grant(await oneRefresh());
+      await grant(await oneRefresh());
       answer(`${OLD}isActive`);
       expect(next.done).toBe(true);
     });
   });
 
   it('takes a refresh that ends without any answer as failed', async () => {
-    vi.spyOn(TestBed.inject(AuthService), 'refreshToken').mockReturnValue(EMPTY);
+    vi.spyOn(TestBed.inject(AuthService), 'refreshFor').mockReturnValue(EMPTY);
     const first = watch(uc.getMe('access-1'));
     refuse(`${NEW}api/v2/me`);
     await flushStorage();
@@ -255,7 +311,7 @@ describe('TokenInterceptor', () => {
   it('hands a repeated request that fails again to its caller, with no second refresh and no logout', async () => {
     const me = watch(uc.getMe('access-1'));
     refuse(`${NEW}api/v2/me`);
-    grant(await oneRefresh());
+    await grant(await oneRefresh());
     refuse(`${NEW}api/v2/me`);
     await flushStorage();
 
@@ -287,24 +343,38 @@ describe('TokenInterceptor', () => {
     expect((me.error as HttpErrorResponse).status).toBe(0);
   });
 
-  it('refreshes again for a late 401, with the newly stored refresh token', async () => {
+  it('repeats a late 401 for the token already replaced with the stored one, without a refresh', async () => {
     const early = watch(uc.getMe('access-1'));
     refuse(`${NEW}api/v2/me`);
-    grant(await oneRefresh(), 'access-2', 'refresh-2');
+    await grant(await oneRefresh(), 'access-2', 'refresh-2');
     answer(`${NEW}api/v2/me`);
     expect(early.done).toBe(true);
-    await flushStorage();
 
     // A request that left with the old token while the refresh ran comes back refused.
-    const late = watch(uc.getOrder('access-1', 1));
+    const late = watch(uc.getUserExchangeProducts('access-1', 1));
+    refuse(`${NEW}api/v2/me/exchanges?page=1`);
+    expect(await refreshes()).toEqual([]);
+    expect(answer(`${NEW}api/v2/me/exchanges?page=1`).request.headers.get('Authorization')).toBe(
+      'Bearer access-2',
+    );
+    expect(late.done).toBe(true);
+  });
+
+  it('refreshes again, with the newly stored refresh token, when the renewed token is refused too', async () => {
+    watch(uc.getMe('access-1'));
+    refuse(`${NEW}api/v2/me`);
+    await grant(await oneRefresh(), 'access-2', 'refresh-2');
+    answer(`${NEW}api/v2/me`);
+
+    const later = watch(uc.getOrder('access-2', 1));
     refuse(`${NEW}api/v2/clients/orders?page=1`);
     const second = await oneRefresh();
     expect(second.request.body).toEqual({ refresh_token: 'refresh-2' });
-    grant(second, 'access-3', 'refresh-3');
+    await grant(second, 'access-3', 'refresh-3');
     expect(answer(`${NEW}api/v2/clients/orders?page=1`).request.headers.get('Authorization')).toBe(
       'access-3',
     );
-    expect(late.done).toBe(true);
+    expect(later.done).toBe(true);
   });
 
   it('does not shut the gate when the refresh its first subscriber started is unsubscribed', async () => {
@@ -317,15 +387,15 @@ describe('TokenInterceptor', () => {
     const waiter = watch(uc.getOrder('access-1', 1));
     refuse(`${NEW}api/v2/clients/orders?page=1`);
     expect(await refreshes()).toEqual([]);
-    grant(refresh);
+    await grant(refresh);
     answer(`${NEW}api/v2/clients/orders?page=1`);
     expect(waiter.done).toBe(true);
     http.expectNone(`${NEW}api/v2/me`);
 
     // And the gate is idle: the next 401 refreshes again.
-    watch(uc.getMe('access-1'));
+    watch(uc.getMe('access-2'));
     refuse(`${NEW}api/v2/me`);
-    grant(await oneRefresh(), 'access-3');
+    await grant(await oneRefresh(), 'access-3');
     expect(answer(`${NEW}api/v2/me`).request.headers.get('Authorization')).toBe('access-3');
   });
 
@@ -345,5 +415,208 @@ describe('TokenInterceptor', () => {
     expect((outside.error as HttpErrorResponse).status).toBe(401);
     expect((lookalike.error as HttpErrorResponse).status).toBe(401);
     expect(storage.peek('userData')).toEqual(SESSION);
+  });
+
+  describe('two tabs sharing one session', () => {
+    /** A second tab: its own interceptor over the same device store and the same shared lock. */
+    function otherTab(): (url: string) => Outcome {
+      const tab = TestBed.runInInjectionContext(() => new TokenInterceptor());
+      const backend = TestBed.inject(HttpBackend);
+      return (url) =>
+        watch(
+          tab.intercept(
+            new HttpRequest('GET', url, { headers: new HttpHeaders({ Authorization: 'Bearer access-1' }) }),
+            backend,
+          ),
+        );
+    }
+
+    it('send one refresh when both are refused at once: the later tab uses the renewed session', async () => {
+      const secondTab = otherTab();
+      const here = watch(uc.getMe('access-1'));
+      const there = secondTab(`${NEW}api/v2/me/exchanges?page=1`);
+      refuse(`${NEW}api/v2/me`);
+      refuse(`${NEW}api/v2/me/exchanges?page=1`);
+
+      await grant(await oneRefresh(), 'access-2', 'refresh-2');
+      expect(await refreshes()).toEqual([]);
+      expect(answer(`${NEW}api/v2/me`).request.headers.get('Authorization')).toBe('access-2');
+      expect(answer(`${NEW}api/v2/me/exchanges?page=1`).request.headers.get('Authorization')).toBe(
+        'Bearer access-2',
+      );
+      expect(here.done && there.done).toBe(true);
+      expect(storage.peek<UserDataModel>('userData')).toMatchObject({
+        api_token: 'access-2',
+        refresh_token: 'refresh-2',
+      });
+      expect(signOut).not.toHaveBeenCalled();
+    });
+
+    it('without a shared lock, the tab refused for a spent refresh token keeps the session and uses the renewed one', async () => {
+      locks.available = false;
+      const secondTab = otherTab();
+      const here = watch(uc.getMe('access-1'));
+      const there = secondTab(`${NEW}api/v2/me/exchanges?page=1`);
+      refuse(`${NEW}api/v2/me`);
+      refuse(`${NEW}api/v2/me/exchanges?page=1`);
+
+      // Both tabs sent the same refresh token; the server takes it once.
+      const [first, second] = await refreshes();
+      expect(first.request.body).toEqual({ refresh_token: 'refresh-1' });
+      expect(second.request.body).toEqual({ refresh_token: 'refresh-1' });
+      await grant(first, 'access-2', 'refresh-2');
+      second.flush(REFUSAL, UNAUTHORIZED);
+      await flushStorage();
+
+      expect(answer(`${NEW}api/v2/me`).request.headers.get('Authorization')).toBe('access-2');
+      expect(answer(`${NEW}api/v2/me/exchanges?page=1`).request.headers.get('Authorization')).toBe(
+        'Bearer access-2',
+      );
+      expect(here.done && there.done).toBe(true);
+      expect(storage.peek<UserDataModel>('userData')).toMatchObject({ api_token: 'access-2' });
+      expect(signOut).not.toHaveBeenCalled();
+    });
+
+    it('a tab that waits for the lock while the other renews sends nothing of its own', async () => {
+      const release = locks.holdElsewhere();
+      const me = watch(uc.getMe('access-1'));
+      refuse(`${NEW}api/v2/me`);
+      expect(await refreshes()).toEqual([]);
+
+      // Meanwhile the other tab renewed the session, then let the lock go.
+      storage.seed('userData', {
+        ...SESSION,
+        api_token: 'access-2',
+        token: 'access-2',
+        refresh_token: 'refresh-2',
+      });
+      release();
+      expect(await refreshes()).toEqual([]);
+      expect(answer(`${NEW}api/v2/me`).request.headers.get('Authorization')).toBe('access-2');
+      expect(me.done).toBe(true);
+    });
+  });
+
+  describe('a refresh that never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('ends the waiting requests with their own 401 after 20 s, keeps the session and opens the gate', async () => {
+      const me = watch(uc.getMe('access-1'));
+      const orders = watch(uc.getOrder('access-1', 1));
+      refuse(`${NEW}api/v2/me`);
+      refuse(`${NEW}api/v2/clients/orders?page=1`);
+      const hung = await oneRefresh();
+
+      vi.advanceTimersByTime(19_999);
+      await flushStorage();
+      expect(me.error ?? orders.error).toBeUndefined();
+
+      vi.advanceTimersByTime(1);
+      await flushStorage();
+      expect((me.error as HttpErrorResponse).url).toBe(`${NEW}api/v2/me`);
+      expect((orders.error as HttpErrorResponse).url).toBe(`${NEW}api/v2/clients/orders?page=1`);
+      expect((me.error as HttpErrorResponse).status).toBe(401);
+      expect(hung.cancelled).toBe(true);
+      expect(storage.peek('userData')).toEqual(SESSION);
+      expect(signOut).not.toHaveBeenCalled();
+
+      // The next refused request tries again, and this time the server answers.
+      const again = watch(uc.getMe('access-1'));
+      refuse(`${NEW}api/v2/me`);
+      const retry = await oneRefresh();
+      expect(retry.request.body).toEqual({ refresh_token: 'refresh-1' });
+      await grant(retry);
+      answer(`${NEW}api/v2/me`);
+      expect(again.done).toBe(true);
+    });
+
+    it('counts the wait for a lock that another tab does not let go', async () => {
+      locks.holdElsewhere();
+      const me = watch(uc.getMe('access-1'));
+      refuse(`${NEW}api/v2/me`);
+      vi.advanceTimersByTime(20_000);
+      await flushStorage();
+      expect((me.error as HttpErrorResponse).status).toBe(401);
+      expect(locks.abandoned).toBe(1);
+      expect(await refreshes()).toEqual([]);
+      expect(storage.peek('userData')).toEqual(SESSION);
+    });
+  });
+
+  describe('a refresh outcome belongs to the session it was sent for', () => {
+    const NEW_SESSION: UserDataModel = {
+      ...SESSION,
+      id: 9,
+      name: 'Otra',
+      api_token: 'other-access',
+      refresh_token: 'other-refresh',
+    };
+    const SAME_CUSTOMER_AGAIN: UserDataModel = {
+      ...SESSION,
+      api_token: 'fresh-access',
+      refresh_token: 'fresh-refresh',
+    };
+
+    describe.each<[string, UserDataModel | null, string | null]>([
+      ['after a sign-out', null, null],
+      ['after a sign-out and another customer signing in', NEW_SESSION, null],
+      // The same customer's new session serves for the requests that waited.
+      ['after a sign-out and the same customer signing in again', SAME_CUSTOMER_AGAIN, 'fresh-access'],
+    ])('%s while it ran', (_name, next, repeatedWith) => {
+      async function changeSessionDuringRefresh(): Promise<{ me: Outcome; refresh: TestRequest }> {
+        const me = watch(uc.getMe('access-1'));
+        refuse(`${NEW}api/v2/me`);
+        const refresh = await oneRefresh();
+        const users = TestBed.inject(UserService);
+        await users.logout();
+        if (next) {
+          await users.login({ ...next }, next.refresh_token);
+        }
+        signOut.mockClear();
+        return { me, refresh };
+      }
+
+      function expectWaiterOutcome(me: Outcome, failedWith: string): void {
+        if (repeatedWith) {
+          expect(answer(`${NEW}api/v2/me`).request.headers.get('Authorization')).toBe(repeatedWith);
+          expect(me.done).toBe(true);
+        } else {
+          expect((me.error as HttpErrorResponse).url).toBe(failedWith);
+          http.expectNone(`${NEW}api/v2/me`);
+        }
+      }
+
+      it('its new tokens are not written', async () => {
+        const { me, refresh } = await changeSessionDuringRefresh();
+        await grant(refresh, 'access-2', 'refresh-2');
+        expect(storage.peek('userData')).toEqual(next ?? undefined);
+        expectWaiterOutcome(me, `${NEW}api/v2/me`);
+        expect(signOut).not.toHaveBeenCalled();
+      });
+
+      it('its refusal does not sign out', async () => {
+        const { me, refresh } = await changeSessionDuringRefresh();
+        refresh.flush(REFUSAL, UNAUTHORIZED);
+        await flushStorage();
+        expect(storage.peek('userData')).toEqual(next ?? undefined);
+        expectWaiterOutcome(me, REFRESH_URL);
+        expect(signOut).not.toHaveBeenCalled();
+      });
+    });
+
+    it('a refusal for the session still stored ends it', async () => {
+      const me = watch(uc.getMe('access-1'));
+      refuse(`${NEW}api/v2/me`);
+      (await oneRefresh()).flush(REFUSAL, UNAUTHORIZED);
+      await flushStorage();
+      expect(storage.peek('userData')).toBeUndefined();
+      expect((me.error as HttpErrorResponse).url).toBe(REFRESH_URL);
+      expect(signOut).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -7,7 +7,7 @@ import {
 import { ClientModel } from '../models/client.model';
 import { UserDataModel } from '../models/user-data.model';
 import { FakeStorage, flushStorage, provideFakeStorage } from '../storage/testing/fake-storage';
-import { USER_DATA_KEY, UserService } from './user.service';
+import { USER_DATA_KEY, UserService, sessionKeyOf } from './user.service';
 
 const client = (): ClientModel => ({
   id: 7,
@@ -164,6 +164,58 @@ describe('UserService', () => {
       await expect(service.logout()).resolves.toBeUndefined();
       await flushStorage();
       expect(error).toHaveBeenCalledWith('Error al cerrar la sesión de Firebase:', expect.any(Error));
+    });
+  });
+
+  describe('renewSession and endSession act only on the session they were asked for', () => {
+    const key = sessionKeyOf(session());
+    const others: [string, UserDataModel | null][] = [
+      ['nobody signed in', null],
+      ['another customer', { ...session(), id: 9, api_token: 'other', refresh_token: 'other-r' }],
+      ['the same customer with a renewed refresh token', { ...session(), refresh_token: 'refresh-2' }],
+      [
+        'the same customer signed in again (same empty refresh token)',
+        { ...session(), api_token: 'new', refresh_token: '' },
+      ],
+    ];
+
+    it('renews and ends the session that is still stored', async () => {
+      fake.seed(USER_DATA_KEY, session());
+      await expect(service.renewSession(key, 'access-2', 'refresh-2')).resolves.toBe(true);
+      // Landed by the time it resolves.
+      expect(fake.peek(USER_DATA_KEY)).toEqual({
+        ...session(),
+        token: 'access-2',
+        api_token: 'access-2',
+        refresh_token: 'refresh-2',
+      });
+      await expect(service.endSession(sessionKeyOf(await service.getUserData()))).resolves.toBe(true);
+      expect(fake.peek(USER_DATA_KEY)).toBeUndefined();
+      await flushStorage();
+      expect(plugin.calls).toContain('signOut');
+    });
+
+    it.each(others)('with %s stored, changes nothing and does not sign out', async (_name, stored) => {
+      const keyOfFirebaseSession = sessionKeyOf({ ...session(), refresh_token: '' });
+      if (stored) {
+        fake.seed(USER_DATA_KEY, stored);
+      }
+      for (const asked of [key, keyOfFirebaseSession]) {
+        await expect(service.renewSession(asked, 'access-2', 'refresh-2')).resolves.toBe(false);
+        await expect(service.endSession(asked)).resolves.toBe(false);
+      }
+      expect(fake.peek(USER_DATA_KEY)).toEqual(stored ?? undefined);
+      await flushStorage();
+      expect(plugin.calls).not.toContain('signOut');
+    });
+
+    it('ending "nobody signed in" signs the plugin out only while nobody is', async () => {
+      await expect(service.endSession(null)).resolves.toBe(true);
+      await flushStorage();
+      expect(plugin.calls.filter((call) => call === 'signOut')).toHaveLength(1);
+      fake.seed(USER_DATA_KEY, session());
+      await expect(service.endSession(null)).resolves.toBe(false);
+      expect(fake.peek(USER_DATA_KEY)).toEqual(session());
     });
   });
 

@@ -12,6 +12,32 @@ function isUserData(value: unknown): value is UserDataModel {
   return isPlainRecord(value);
 }
 
+/** What tells one session from another: the customer and the tokens the session holds. */
+export interface SessionKey {
+  id: unknown;
+  api_token: unknown;
+  refresh_token: string;
+}
+
+/** The key of a session, or null for nobody signed in. */
+export function sessionKeyOf(session: UserDataModel | null | undefined): SessionKey | null {
+  return session
+    ? { id: session.id, api_token: session.api_token, refresh_token: session.refresh_token ?? '' }
+    : null;
+}
+
+/** Whether `stored` is still the session `key` was taken from (both none counts as the same). */
+export function isSameSession(stored: UserDataModel | null, key: SessionKey | null): boolean {
+  if (!stored || !key) {
+    return !stored && !key;
+  }
+  return (
+    stored.id === key.id &&
+    stored.api_token === key.api_token &&
+    (stored.refresh_token ?? '') === key.refresh_token
+  );
+}
+
 /** The signed-in customer's session on the device. A session exists exactly when it is stored. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -43,20 +69,39 @@ export class UserService {
    * keeps the stored one. Returns at once.
    */
   async refreshToken(accessToken: string, refreshToken?: string | null): Promise<boolean> {
-    this.store
-      .update<UserDataModel>(USER_DATA_KEY, isUserData, (session) => {
-        if (!session) {
-          return undefined;
-        }
-        return {
-          ...session,
-          token: accessToken,
-          api_token: accessToken,
-          refresh_token: refreshToken ? refreshToken : session.refresh_token,
-        };
-      })
-      .catch((error) => console.error('Error al guardar los datos del usuario:', error));
+    this.writeTokens(accessToken, refreshToken, () => true).catch((error) =>
+      console.error('Error al guardar los datos del usuario:', error),
+    );
     return true;
+  }
+
+  /**
+   * Renews the tokens as `refreshToken` does, but only while the stored session is still the one
+   * the renewal was asked for (`sentFor`): a renewal that ends after a sign-out and a new sign-in
+   * leaves the new session alone. Resolves once the write has landed, with whether it was made;
+   * rejects when the store fails.
+   */
+  renewSession(
+    sentFor: SessionKey | null,
+    accessToken: string,
+    refreshToken?: string | null,
+  ): Promise<boolean> {
+    return this.writeTokens(accessToken, refreshToken, (stored) => isSameSession(stored, sentFor));
+  }
+
+  /**
+   * Ends the session as `logout` does, but only while the stored session is still `sentFor` (with
+   * `sentFor` null: while nobody is signed in, which still signs the authentication plugin out).
+   * Resolves once the removal has landed, with whether the session was ended.
+   */
+  async endSession(sentFor: SessionKey | null): Promise<boolean> {
+    const ended = await this.store.removeIf<UserDataModel>(USER_DATA_KEY, isUserData, (stored) =>
+      isSameSession(stored, sentFor),
+    );
+    if (ended) {
+      this.signOutOfFirebase();
+    }
+    return ended;
   }
 
   /** The stored session, or null when nobody is signed in; rejects when the store cannot be read. */
@@ -71,6 +116,28 @@ export class UserService {
    */
   async logout(): Promise<void> {
     await this.store.remove(USER_DATA_KEY);
+    this.signOutOfFirebase();
+  }
+
+  private writeTokens(
+    accessToken: string,
+    refreshToken: string | null | undefined,
+    isTheSession: (stored: UserDataModel) => boolean,
+  ): Promise<boolean> {
+    return this.store.update<UserDataModel>(USER_DATA_KEY, isUserData, (session) => {
+      if (!session || !isTheSession(session)) {
+        return undefined;
+      }
+      return {
+        ...session,
+        token: accessToken,
+        api_token: accessToken,
+        refresh_token: refreshToken ? refreshToken : session.refresh_token,
+      };
+    });
+  }
+
+  private signOutOfFirebase(): void {
     this.injector
       .get(FirebaseAuthenticationService)
       .signOut()

@@ -77,12 +77,31 @@ describe('KeyValueStoreService', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token-text');
   });
 
-  it('rejects every operation when the store cannot be opened', async () => {
+  it('rejects the operations waiting for a failed opening, and opens again on the next one', async () => {
     const fake = new FakeStorage();
     fake.failNext('create', new Error('sin IndexedDB'));
     const { store } = setUp(fake);
-    await expect(store.get('k', counter)).rejects.toThrow('sin IndexedDB');
-    await expect(store.set('k', { n: 1 })).rejects.toThrow('sin IndexedDB');
+    const read = store.get('k', counter);
+    const write = store.set('other', { n: 1 });
+    await expect(read).rejects.toThrow('sin IndexedDB');
+    await expect(write).rejects.toThrow('sin IndexedDB');
+    expect(fake.calls).toEqual(['create']);
+
+    // The next operation opens the store again and goes through; the one after reuses that opening.
+    await store.set('k', { n: 2 });
+    await expect(store.get('k', counter)).resolves.toEqual({ n: 2 });
+    expect(fake.calls.filter((call) => call === 'create')).toHaveLength(2);
+  });
+
+  it('keeps trying to open on every operation while the opening fails', async () => {
+    const fake = new FakeStorage();
+    fake.failNext('create');
+    fake.failNext('create');
+    const { store } = setUp(fake);
+    await expect(store.get('k', counter)).rejects.toThrow();
+    await expect(store.remove('k')).rejects.toThrow();
+    await expect(store.get('k', counter)).resolves.toBeNull();
+    expect(fake.calls.filter((call) => call === 'create')).toHaveLength(3);
   });
 
   it('settled waits for everything queued on the key and never rejects', async () => {

@@ -36,8 +36,8 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
 const noop = (): void => undefined;
 
 /**
- * The one wrapper of the key-value store. It opens the store once, and every operation waits for
- * that, so nothing issued at start-up is lost. Operations on one key run one after the other in
+ * The one wrapper of the key-value store. It opens the store once (again after a failed opening),
+ * and every operation waits for that, so nothing issued at start-up is lost. Operations on one key run one after the other in
  * the order they were issued, and a read-change-write step runs as one operation, so a read issued
  * after an un-awaited write sees that write and two writers never lose an update.
  */
@@ -47,9 +47,22 @@ export class KeyValueStoreService {
   private opening: Promise<void> | null = null;
   private readonly queues = new Map<string, Promise<void>>();
 
-  /** Starts opening the store (once); every operation waits for it. */
+  /**
+   * Starts opening the store, once; every operation waits for it. An opening that failed is
+   * forgotten, so the next operation tries again instead of failing until the app restarts.
+   */
   open(): Promise<void> {
-    this.opening ??= this.backend.create().then(noop);
+    if (!this.opening) {
+      const attempt = Promise.resolve()
+        .then(() => this.backend.create())
+        .then(noop);
+      this.opening = attempt;
+      attempt.catch(() => {
+        if (this.opening === attempt) {
+          this.opening = null;
+        }
+      });
+    }
     return this.opening;
   }
 
@@ -75,14 +88,34 @@ export class KeyValueStoreService {
   /**
    * Reads the value, lets `change` decide the new one and writes it, with no other operation on
    * the key in between. When `change` gives `undefined` nothing is written; when it throws, nothing
-   * is written and the returned promise rejects with its error.
+   * is written and the returned promise rejects with its error. Resolves whether it wrote.
    */
-  update<T>(key: string, isExpected: RecordGuard<T>, change: RecordChange<T>): Promise<void> {
+  update<T>(key: string, isExpected: RecordGuard<T>, change: RecordChange<T>): Promise<boolean> {
     return this.enqueue(key, async () => {
       const next = change(await this.read(key, isExpected));
-      if (next !== undefined) {
-        await this.backend.set(key, next);
+      if (next === undefined) {
+        return false;
       }
+      await this.backend.set(key, next);
+      return true;
+    });
+  }
+
+  /**
+   * Removes the value under `key` when `shouldRemove` says so of the value read in the same step
+   * (null when there is none or it is not of the expected kind). Resolves whether it removed.
+   */
+  removeIf<T>(
+    key: string,
+    isExpected: RecordGuard<T>,
+    shouldRemove: (current: T | null) => boolean,
+  ): Promise<boolean> {
+    return this.enqueue(key, async () => {
+      if (!shouldRemove(await this.read(key, isExpected))) {
+        return false;
+      }
+      await this.backend.remove(key);
+      return true;
     });
   }
 

@@ -1,4 +1,4 @@
-import { FakeAlert, FakeAlertController } from './fake-alert-controller';
+import { FakeAlert, FakeAlertController } from './testing/fake-alert-controller';
 import { presentInfoAlert } from './info-alert';
 
 /** A controller whose top is the newest alert shown and not closed, as on the real screen. */

@@ -4,6 +4,10 @@
 export const FALLBACK_MESSAGE =
   'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.';
 
+/** Shown when the store does not recognise the customer's sign-in. */
+export const SIGN_IN_MISMATCH_MESSAGE =
+  'Los datos no coinciden en nuestros registros, revísalos o crea una cuenta.';
+
 /** Alert titles (upper case, as the alerts show them). */
 export const ALERT_TITLES = {
   info: 'INFORMACIÓN',

@@ -162,7 +162,7 @@ export class FirebaseAuthenticationService {
 }
 
 /** The code and message of a plugin error, without anything else it may carry (credentials). */
-function describeError(error: unknown): string {
+export function describeError(error: unknown): string {
   if (error && typeof error === 'object') {
     const { code, message } = error as { code?: unknown; message?: unknown };
     return [code, message].filter((part) => part !== undefined && part !== null).join(' ') || 'error';

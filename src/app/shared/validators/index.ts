@@ -1,2 +1,3 @@
 export * from './date-not-in-past.validator';
 export * from './password-match.validator';
+export * from './account.validators';

@@ -32,6 +32,7 @@ function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; h
   const platform = { isNative: vi.fn(() => options.native ?? false) };
   const push = { createNotificationPush: vi.fn(async () => undefined) };
   const outsideLink = { open: vi.fn(async () => true) };
+  const signInObject = { setObjetoCompartido: vi.fn() };
   const { instance: page } = createWithDestroyRef(
     () =>
       new HomePage(
@@ -46,6 +47,7 @@ function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; h
         platform as never,
         push as never,
         outsideLink as never,
+        signInObject as never,
       ),
   );
   return {
@@ -58,6 +60,7 @@ function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; h
     cartService,
     push,
     outsideLink,
+    signInObject,
   };
 }
 
@@ -218,6 +221,14 @@ describe('HomePage', () => {
       page.go('/how-to-get');
       expect(menuController.close).toHaveBeenCalled();
       expect(router.navigate).toHaveBeenCalledWith(['/how-to-get']);
+    });
+
+    it('the sign-in entry forgets a screen that once asked for a sign-in', () => {
+      const { page, router, menuController, signInObject } = setUp({ session: null });
+      page.openSignIn();
+      expect(signInObject.setObjetoCompartido).toHaveBeenCalledWith(undefined);
+      expect(menuController.close).toHaveBeenCalled();
+      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
     });
 
     it('logout ends the session and shows the signed-out menu', async () => {

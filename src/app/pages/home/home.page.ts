@@ -16,6 +16,7 @@ import { UserService } from '../../core/services/user.service';
 import { presentInfoAlert } from '../../shared/alerts';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 
 export type HomeTab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
 
@@ -77,6 +78,7 @@ export class HomePage {
     private readonly platform: PlatformService,
     private readonly pushNotifications: PushNotificationsService,
     private readonly outsideLink: OutsideLinkService,
+    private readonly signInObject: SignInObjectService,
   ) {}
 
   get isSignedIn(): boolean {
@@ -238,6 +240,12 @@ export class HomePage {
   go(path: string): void {
     void this.menuController.close(this.menuId);
     void this.router.navigate([path]);
+  }
+
+  /** The menu's sign-in leads home afterwards, not to a screen that once asked for a sign-in. */
+  openSignIn(): void {
+    this.signInObject.setObjetoCompartido(undefined);
+    this.go('/sign-in');
   }
 
   openSearch(): void {

@@ -69,7 +69,7 @@ async function open(setup: Setup = {}) {
   // Let the session read land.
   await Promise.resolve();
   await Promise.resolve();
-  return { page, cart, router, alerts, share, signIn, returnRoute: () => returnRoute };
+  return { page, cart, router, alerts, share, signIn, users, returnRoute: () => returnRoute };
 }
 
 describe('ExchangeProductsPage', () => {
@@ -138,6 +138,21 @@ describe('ExchangeProductsPage', () => {
       expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
       expect(alerts.created).toHaveLength(0);
       answer({ points: 500, api_token: 'tok-1' });
+    });
+
+    it('back from the sign-in it opened, the screen reads the new session', async () => {
+      const { page, alerts, router } = await open({ session: null });
+      await page.canjear();
+      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      const users = (page as unknown as { userService: { getUserData: ReturnType<typeof vi.fn> } })
+        .userService;
+      users.getUserData.mockResolvedValue({ points: 500, api_token: 'tok-new' });
+      page.ionViewWillEnter();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(page.api_token).toBe('tok-new');
+      await page.canjear();
+      expect(alerts.last.options.message).toContain('¿Quieres canjearlo por 500 V?');
     });
 
     it('a failed session read is logged and leads to the sign-in', async () => {

@@ -67,13 +67,14 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
     this.productName = offer.product?.name ?? '';
     this.productImage = offer.product?.image ?? '';
 
-    this.userService.getUserData().then(
-      (session) => {
-        this.userPoint = session?.points;
-        this.api_token = session?.api_token ? session.api_token : '';
-      },
-      (error: unknown) => console.log(CONSOLE_TEXTS.userDataError, error),
-    );
+    this.readSession();
+  }
+
+  /** Back from the sign-in this screen opened: the new session's token and points count. */
+  ionViewWillEnter(): void {
+    if (this.product && !this.api_token) {
+      this.readSession();
+    }
   }
 
   ngOnDestroy(): void {
@@ -126,6 +127,16 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
     }
     await presentInfoAlert(this.alertController, ALERT_TITLES.sorry, FALLBACK_MESSAGE).catch(
       (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
+    );
+  }
+
+  private readSession(): void {
+    this.userService.getUserData().then(
+      (session) => {
+        this.userPoint = session?.points;
+        this.api_token = session?.api_token ? session.api_token : '';
+      },
+      (error: unknown) => console.log(CONSOLE_TEXTS.userDataError, error),
     );
   }
 

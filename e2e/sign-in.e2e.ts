@@ -3,6 +3,8 @@
 // data and the password reset; every request of these screens failing or left unanswered.
 import type { ConsoleMessage, Page } from '@playwright/test';
 
+import AxeBuilder from '@axe-core/playwright';
+
 import { expect, readStorage, seedStorage, test as base, type ControlApi } from './fixtures';
 import { serveGapiStandIn } from './gapi-stand-in';
 
@@ -77,6 +79,13 @@ async function expectAlert(page: Page, text: string) {
   await expect(alertBox(page)).toHaveCount(0);
 }
 
+/** Waits until the kit's entry animations (of an alert, say) have run, before a screenshot. */
+async function animationsDone(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /** Signs in with Google through the emulator's popup page, as a new account. */
 async function signInWithGoogle(page: Page, email: string, name: string) {
   const popup = page.waitForEvent('popup');
@@ -139,6 +148,8 @@ test.describe('store account', () => {
     await openSignIn(page);
     await signInWithStoreAccount(page, WRONG_PASSWORD);
     await expect(alertBox(page)).toContainText('INFORMACIÓN');
+    await animationsDone(page);
+    await page.screenshot({ path: 'test-results/screens/sign-in-mismatch.png' });
     await expectAlert(page, MISMATCH);
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(emailInput(page)).toHaveValue(CUSTOMER.email);
@@ -302,6 +313,7 @@ test.describe('password reset', () => {
     await expect(alertBox(page)).toContainText(RESET_SENT);
     const [sent] = await requests(api, 'POST', '/api/mobile/clients/rememberPassword');
     expect(sent.body).toEqual({ email: CUSTOMER.email });
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/screens/password-reset-sent.png' });
     await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
     await expect(page).toHaveURL(/\/home\/tab1$/);
@@ -317,6 +329,32 @@ test.describe('password reset', () => {
     await expect(page).toHaveURL(/\/password-reset$/);
     await expect(emailInput(page, 'password-reset')).toHaveValue('nadie@korvana.co');
   });
+});
+
+test('the sign-in, password reset and missing-data screens have no serious accessibility fault', async ({
+  page,
+  api,
+}) => {
+  await seedStorage(page, { InfoModel: PASSED_GATE, userData: await api.userData('incompleto@korvana.co') });
+  for (const [path, name] of [
+    ['/sign-in', 'sign-in'],
+    ['/password-reset', 'password-reset'],
+    ['/missing-info', 'missing-info'],
+  ]) {
+    await page.goto(path);
+    await expect(screen(page, name).getByRole('heading')).toBeVisible();
+    if (name === 'missing-info') {
+      await expect(screen(page, name).getByRole('textbox', { name: 'Número de celular' })).toBeVisible();
+    }
+    await animationsDone(page);
+    const { violations } = await new AxeBuilder({ page }).include(`app-${name}`).analyze();
+    const serious = violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+    expect(serious, path).toEqual([]);
+  }
 });
 
 test.describe('failing requests', () => {

@@ -86,10 +86,10 @@ async function animationsDone(page: Page) {
   );
 }
 
-/** Signs in with Google through the emulator's popup page, as a new account. */
-async function signInWithGoogle(page: Page, email: string, name: string) {
+/** Signs in with Google (or Facebook) through the emulator's popup page, as a new account. */
+async function signInWithGoogle(page: Page, email: string, name: string, provider = 'Google') {
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  await page.getByRole('button', { name: `Continuar con ${provider}` }).click();
   const widget = await popup;
   await widget.getByText('Add new account').click();
   await widget.locator('#email-input').fill(email);
@@ -272,6 +272,27 @@ test.describe('Google and the held user', () => {
     const meAfter = await requests(api, 'GET', '/api/v2/me');
     expect(meAfter.length).toBeGreaterThan(meBefore);
     expect(meAfter[meAfter.length - 1].authorization).toMatch(/^ey/);
+  });
+
+  test('a new Facebook account gets the ID token as its session and is asked for the missing data', async ({
+    page,
+    context,
+    api,
+  }) => {
+    await serveGapiStandIn(context);
+    const email = uniqueEmail('andres');
+    await openSignIn(page);
+    await signInWithGoogle(page, email, 'Andrés Mejía', 'Facebook');
+    await expect(page).toHaveURL(/\/missing-info$/);
+    await expect(spinner(page)).toHaveCount(0);
+    const session = await readStorage<Record<string, unknown>>(page, 'userData');
+    expect(session).toMatchObject({ email, name: 'Andrés', refresh_token: '' });
+    const [me] = await requests(api, 'GET', '/api/v2/me');
+    expect(me.authorization).toBe(session?.['api_token']);
+    expect(me.authorization).toMatch(/^ey/);
+    await expect(
+      screen(page, 'missing-info').getByRole('textbox', { name: 'Número de celular' }),
+    ).toBeVisible();
   });
 
   test('closing the Google popup closes the "Loading..." overlay and shows the problem alert', async ({

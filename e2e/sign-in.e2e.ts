@@ -352,11 +352,13 @@ test.describe('password reset', () => {
   });
 });
 
-test('the sign-in, password reset and missing-data screens have no serious accessibility fault', async ({
+test('the sign-in, password reset and missing-data screens have no serious accessibility fault nor console error', async ({
   page,
   api,
 }) => {
   await seedStorage(page, { InfoModel: PASSED_GATE, userData: await api.userData('incompleto@korvana.co') });
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
   for (const [path, name] of [
     ['/sign-in', 'sign-in'],
     ['/password-reset', 'password-reset'],
@@ -376,6 +378,7 @@ test('the sign-in, password reset and missing-data screens have no serious acces
       );
     expect(serious, path).toEqual([]);
   }
+  expect(errors, 'errors in the console').toEqual([]);
 });
 
 test.describe('failing requests', () => {

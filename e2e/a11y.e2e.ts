@@ -171,6 +171,33 @@ const SCREENS: Screen[] = [
     path: '/how-to-get',
     ready: (page) => page.getByRole('heading', { name: 'LICORERA KORVANA' }),
   },
+  {
+    name: 'sign-in',
+    path: '/sign-in',
+    ready: (page) => page.getByRole('heading', { name: 'Para continuar debes iniciar sesión' }),
+  },
+  {
+    name: 'mismatch alert over the sign-in',
+    path: '/sign-in',
+    reach: async (page) => {
+      await page.getByRole('textbox', { name: 'Correo electrónico' }).fill('cliente@korvana.co');
+      await page.getByLabel('Contraseña', { exact: true }).fill('no-es-la-clave');
+      await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+    },
+    ready: (page) => page.locator('ion-alert').getByRole('button', { name: 'ACEPTAR' }),
+  },
+  {
+    name: 'password reset',
+    path: '/password-reset',
+    ready: (page) =>
+      page.getByRole('heading', { name: 'Ingresa tu correo electrónico para recuperar tu contraseña' }),
+  },
+  {
+    name: 'missing personal data',
+    path: '/missing-info',
+    prepare: async ({ api }) => ({ ...PASSED_GATE, userData: await api.userData('incompleto@korvana.co') }),
+    ready: (page) => page.getByRole('textbox', { name: 'Número de celular' }),
+  },
 ];
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);

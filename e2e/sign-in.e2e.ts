@@ -3,8 +3,6 @@
 // data and the password reset; every request of these screens failing or left unanswered.
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import AxeBuilder from '@axe-core/playwright';
-
 import { expect, readStorage, seedStorage, test as base, type ControlApi } from './fixtures';
 import { serveGapiStandIn } from './gapi-stand-in';
 
@@ -352,7 +350,7 @@ test.describe('password reset', () => {
   });
 });
 
-test('the sign-in, password reset and missing-data screens have no serious accessibility fault nor console error', async ({
+test('the sign-in, password reset and missing-data screens open without a console error', async ({
   page,
   api,
 }) => {
@@ -366,18 +364,11 @@ test('the sign-in, password reset and missing-data screens have no serious acces
   ]) {
     await page.goto(path);
     await expect(screen(page, name).getByRole('heading')).toBeVisible();
-    if (name === 'missing-info') {
-      await expect(screen(page, name).getByRole('textbox', { name: 'Número de celular' })).toBeVisible();
-    }
     await animationsDone(page);
-    const { violations } = await new AxeBuilder({ page }).include(`app-${name}`).analyze();
-    const serious = violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-      );
-    expect(serious, path).toEqual([]);
   }
+  await expect(
+    screen(page, 'missing-info').getByRole('textbox', { name: 'Número de celular' }),
+  ).toBeVisible();
   expect(errors, 'errors in the console').toEqual([]);
 });
 

@@ -11,6 +11,7 @@ import { UserDataModel } from '../../core/models/user-data.model';
 import { UserService } from '../../core/services/user.service';
 import { customerMessage, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS } from '../../shared/constants';
+import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
 import { PresentLoaderService } from '../../shared/loader';
 import { maskPredicate, phoneMask } from '../../shared/masks';
 import {
@@ -86,7 +87,7 @@ export class MissingInfoPage implements OnInit {
   birthday = false;
   cellphone = false;
   isFormValid = false;
-  buttonStyle = 'DisableButton';
+  buttonStyle: FormButtonStyle = 'DisableButton';
   /** A save is on its way; "Guardar" waits for its answer. */
   saving = false;
 
@@ -122,7 +123,7 @@ export class MissingInfoPage implements OnInit {
 
   refreshFormState(): void {
     this.isFormValid = this.client !== null && this.missingInfoForm.valid;
-    this.buttonStyle = this.isFormValid ? 'Activebutton' : 'DisableButton';
+    this.buttonStyle = formButtonStyle(this.isFormValid);
   }
 
   /** "Guardar". Resolves once the customer was moved on or told. */

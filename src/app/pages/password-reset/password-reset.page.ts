@@ -9,6 +9,7 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData } from '../../core/models/api-response.model';
 import { customerMessage, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
+import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
 import { emailAddressValidator } from '../../shared/validators';
 
 export const RESET_SENT_TITLE = 'FELICITACIONES!';
@@ -34,7 +35,7 @@ export class PasswordResetPage implements OnInit {
     email: ['', [Validators.required, emailAddressValidator]],
   });
   isFormValid = false;
-  buttonStyle = 'DisableButton';
+  buttonStyle: FormButtonStyle = 'DisableButton';
 
   ngOnInit(): void {
     this.resetForm.valueChanges
@@ -44,7 +45,7 @@ export class PasswordResetPage implements OnInit {
 
   refreshFormState(): void {
     this.isFormValid = this.resetForm.valid;
-    this.buttonStyle = this.isFormValid ? 'Activebutton' : 'DisableButton';
+    this.buttonStyle = formButtonStyle(this.isFormValid);
   }
 
   close(): Promise<boolean> {

@@ -12,6 +12,7 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData, isRecordData } from '../../core/models/api-response.model';
 import { LoginRequest } from '../../core/models/login.request';
 import { FALLBACK_MESSAGE, ROUTES, SIGN_IN_MISMATCH_MESSAGE } from '../../shared/constants';
+import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
 import { PresentLoaderService } from '../../shared/loader';
 import { DialogService } from '../../shared/services/dialog.service';
 import { SessionStepService } from '../../shared/services/session-step.service';
@@ -64,7 +65,7 @@ export class SignInPage implements OnInit {
   });
 
   isFormValid = false;
-  buttonStyle = 'DisableButton';
+  buttonStyle: FormButtonStyle = 'DisableButton';
   passwordFieldType: 'password' | 'text' = 'password';
   iconShowPassword = SHOW_PASSWORD_ICON;
 
@@ -83,7 +84,7 @@ export class SignInPage implements OnInit {
 
   refreshFormState(): void {
     this.isFormValid = this.signInForm.valid;
-    this.buttonStyle = this.isFormValid ? 'Activebutton' : 'DisableButton';
+    this.buttonStyle = formButtonStyle(this.isFormValid);
   }
 
   togglePassword(): void {

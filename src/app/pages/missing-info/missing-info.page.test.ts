@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';

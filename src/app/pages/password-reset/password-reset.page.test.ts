@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { PasswordResetPage, RESET_SENT_TEXT } from './password-reset.page';
 // The page's template compiles against its module's declarations.

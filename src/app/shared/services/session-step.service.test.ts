@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../alerts/fake-alert-controller';
+import { FakeAlertController } from '../alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE, SIGN_IN_MISMATCH_MESSAGE } from '../constants';
 import { SignInObjectService } from '../holders/sign-in-object.service';
 import { SIGN_IN_ALERT_PICTURE, SessionStepService, missingPersonalFields } from './session-step.service';

@@ -47,6 +47,19 @@ describe('KeyboardService', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['onWillShow', 'keyboardWillShow'],
+    ['onDidShow', 'keyboardDidShow'],
+  ] as const)('%s listens to "%s"', async (method, event) => {
+    const { keyboard, plugin, show } = setUp(true);
+    const heights: number[] = [];
+    keyboard[method]((h) => heights.push(h));
+    await Promise.resolve();
+    show(280);
+    expect(plugin.addListener).toHaveBeenCalledWith(event, expect.any(Function));
+    expect(heights).toEqual([280]);
+  });
+
   it('listens to nothing on the web', () => {
     const { keyboard, plugin } = setUp(false);
     keyboard.onWillShow(() => undefined)();

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
+import { Keyboard, type KeyboardInfo, type KeyboardPlugin } from '@capacitor/keyboard';
 
 import { CONSOLE_TEXTS } from '../constants';
 import { PlatformService } from './platform.service';
@@ -24,20 +24,36 @@ export class KeyboardService {
    * (native platform only). Returns the function that stops listening; call it when the screen goes.
    */
   onWillShow(handler: (keyboardHeight: number) => void): () => void {
+    return this.listen('keyboardWillShow', handler);
+  }
+
+  /** Like `onWillShow`, once the keyboard has finished showing. */
+  onDidShow(handler: (keyboardHeight: number) => void): () => void {
+    return this.listen('keyboardDidShow', handler);
+  }
+
+  private listen(
+    event: 'keyboardWillShow' | 'keyboardDidShow',
+    handler: (keyboardHeight: number) => void,
+  ): () => void {
     if (!this.platform.isNative()) {
       return () => undefined;
     }
     let stopped = false;
     let remove: (() => Promise<void>) | null = null;
-    this.plugin
-      .addListener('keyboardWillShow', (info) => handler(info.keyboardHeight))
-      .then(
-        (handle) => {
-          remove = () => handle.remove();
-          if (stopped) void remove();
-        },
-        (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
-      );
+    // The plugin types each event on its own, so the two are named apart.
+    const report = (info: KeyboardInfo) => handler(info.keyboardHeight);
+    const attached =
+      event === 'keyboardWillShow'
+        ? this.plugin.addListener('keyboardWillShow', report)
+        : this.plugin.addListener('keyboardDidShow', report);
+    attached.then(
+      (handle) => {
+        remove = () => handle.remove();
+        if (stopped) void remove();
+      },
+      (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
+    );
     return () => {
       stopped = true;
       void remove?.();

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { KEYBOARD } from '../../core/platform/keyboard.token';
+import { KEYBOARD_PLUGIN } from '../../core/platform/keyboard.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { UserService } from '../../core/services/user.service';
 import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
@@ -117,7 +117,7 @@ function setUp(options: Options = {}) {
       { provide: UserService, useValue: users },
       { provide: PresentLoaderService, useValue: loader },
       { provide: PlatformService, useValue: { isNative: () => options.native ?? false } },
-      { provide: KEYBOARD, useValue: keyboard },
+      { provide: KEYBOARD_PLUGIN, useValue: keyboard },
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });

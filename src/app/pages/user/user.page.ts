@@ -3,7 +3,6 @@ import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { AlertController } from '@ionic/angular';
 import { maskitoTransform } from '@maskito/core';
 import { Observable, Subscription, finalize, from, switchMap, tap } from 'rxjs';
@@ -22,8 +21,7 @@ import { DeletePaymentMethodRequest } from '../../core/models/delete-payment-met
 import { LocationModel, isFavoriteLocation } from '../../core/models/location.model';
 import { PaymentMethodModel } from '../../core/models/payment-method.model';
 import { UserDataModel } from '../../core/models/user-data.model';
-import { KEYBOARD } from '../../core/platform/keyboard.token';
-import { PlatformService } from '../../core/platform/platform.service';
+import { KeyboardService } from '../../core/platform/keyboard.service';
 import { UserService } from '../../core/services/user.service';
 import { AlertUser, customerMessage, presentInfoAlert, safePictureUrl } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
@@ -96,8 +94,7 @@ export class UserPage {
   private readonly signInObject = inject(SignInObjectService);
   private readonly addressObject = inject(AddressObjectService);
   private readonly loader = inject(PresentLoaderService);
-  private readonly platform = inject(PlatformService);
-  private readonly keyboard = inject(KEYBOARD);
+  private readonly keyboard = inject(KeyboardService);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -147,14 +144,10 @@ export class UserPage {
   private clientLoad: Subscription | null = null;
   private cardsLoad: Subscription | null = null;
   private addressesLoad: Subscription | null = null;
-  private keyboardListener: Promise<PluginListenerHandle> | null = null;
+  private stopKeyboard: (() => void) | null = null;
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.keyboardListener
-        ?.then((handle) => handle.remove())
-        .catch((error: unknown) => console.log(CONSOLE_TEXTS.genericError, error));
-    });
+    this.destroyRef.onDestroy(() => this.stopKeyboard?.());
   }
 
   ionViewWillEnter(): Promise<void> {
@@ -566,16 +559,15 @@ export class UserPage {
 
   /** On a phone the open keyboard must not cover the fields: the content scrolls above it. */
   private listenToKeyboard(): void {
-    if (this.keyboardListener || !this.platform.isNative()) {
+    if (this.stopKeyboard) {
       return;
     }
-    this.keyboardListener = this.keyboard.addListener('keyboardDidShow', (info) => {
+    this.stopKeyboard = this.keyboard.onDidShow((keyboardHeight) => {
       const content = this.host.nativeElement.querySelector<HTMLElement>('.userContent');
       if (content) {
-        content.style.maxHeight = `${window.innerHeight - info.keyboardHeight - 20}px`;
+        content.style.maxHeight = `${window.innerHeight - keyboardHeight - 20}px`;
         content.style.overflowY = 'scroll';
       }
     });
-    this.keyboardListener.catch((error: unknown) => console.log(CONSOLE_TEXTS.genericError, error));
   }
 }

@@ -147,6 +147,31 @@ const SCREENS: Screen[] = [
     ready: (page) => page.locator('app-user-exchanges app-product-card').first(),
   },
   {
+    name: 'profile, personal data in edit mode',
+    path: '/user',
+    prepare: signedIn,
+    reach: async (page) => {
+      await page.locator('app-user').getByRole('heading', { name: 'Camila' }).waitFor();
+      await page.locator('app-user ion-footer').getByRole('button', { name: 'Editar' }).click();
+    },
+    ready: (page) => page.locator('app-user ion-footer').getByRole('button', { name: 'Guardar' }),
+  },
+  {
+    name: 'profile, saved cards',
+    path: '/user',
+    prepare: signedIn,
+    reach: (page) =>
+      page.locator('app-user ion-segment-button').filter({ hasText: 'Métodos de pago' }).click(),
+    ready: (page) => page.locator('app-user').getByRole('heading', { name: '4575 62** **** 0326' }),
+  },
+  {
+    name: 'profile, saved addresses',
+    path: '/user',
+    prepare: signedIn,
+    reach: (page) => page.locator('app-user ion-segment-button').filter({ hasText: 'Direcciones' }).click(),
+    ready: (page) => page.locator('app-user').getByRole('button', { name: 'Dirección favorita: Casa' }),
+  },
+  {
     name: 'static exchange history',
     path: '/exchange-history',
     ready: (page) => page.getByRole('heading', { name: 'productos canjeados' }),

@@ -49,10 +49,11 @@ export function answerData<T>(answer: unknown, shape?: DataShape<T>): T | null {
 /**
  * The server's explanation of a refusal or failure, as plain text (not escaped): the envelope's
  * `message` text or `message.description`, also from an HTTP error whose body is the envelope.
- * Null when there is none (or it is blank).
+ * Null when there is none (or it is blank), and for the app's own errors.
  */
 export function answerMessage(answerOrError: unknown): string | null {
-  if (!isRecordData(answerOrError)) {
+  // A failure inside the app (an unreadable device store, say) has no text for the customer.
+  if (!isRecordData(answerOrError) || answerOrError instanceof Error) {
     return null;
   }
   // An HTTP error (it has a `status`) carries the envelope as its body in `error`.

@@ -488,6 +488,17 @@ describe('UserPage', () => {
       expect(page.paymentMethodsList.map((c) => c.token)).toEqual(['tok_mc']);
     });
 
+    it('a removal whose session cannot be read sends nothing and tells the customer with the fixed text', async () => {
+      const { page, requests, users, alerts, loader } = await shown();
+      users.getUserData.mockRejectedValue(new Error('IndexedDB closed'));
+      page.deletePaymentMethod(page.paymentMethodsList[0]);
+      await flush();
+      expect(requests.postDeletePaymentMethods).not.toHaveBeenCalled();
+      expect(loader.hideHandleLoading).toHaveBeenCalled();
+      expect(alerts.last.body.querySelector('.alertSubtitle')?.textContent).toBe(FALLBACK_MESSAGE);
+      expect(console.log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', expect.any(Error));
+    });
+
     it('deleting the last card leads to the empty texts', async () => {
       const { page, requests, alerts } = await shown();
       requests.getPaymentMethodsV2.mockReturnValue(ok({ cards: [] }));

@@ -22,6 +22,7 @@ describe('answerMessage and customerMessage', () => {
     ['HTTP error without a body', httpError(null), null],
     ['transport error', httpError(new ProgressEvent('error')), null],
     ['not a record', 'boom', null],
+    ["the app's own error", new Error('IndexedDB closed'), null],
   ])('%s', (_name, input, expected) => {
     expect(answerMessage(input)).toBe(expected);
     expect(customerMessage(input)).toBe(expected ?? FALLBACK_MESSAGE);

@@ -28,7 +28,7 @@ import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../sha
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
-import { maskPredicate, phoneMask } from '../../shared/masks';
+import { PHONE_MASKED_LENGTH, maskPredicate, phoneMask } from '../../shared/masks';
 import { formatCreditCardNumber } from '../../shared/pipes';
 
 export type ProfileSegment = 1 | 2 | 3;
@@ -277,8 +277,9 @@ export class UserPage {
     }
   }
 
+  /** A mobile number is whole only with its 10 digits: the full mask. */
   get phoneIncomplete(): boolean {
-    return !/^\d{10}$/.test(phoneDigits(this.myForm.controls.phone.value));
+    return (this.myForm.controls.phone.value ?? '').length !== PHONE_MASKED_LENGTH;
   }
 
   /** The footer button waits for a save, and never saves a mobile number without its 10 digits. */

@@ -8,7 +8,7 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { KEYBOARD_PLUGIN } from '../../core/platform/keyboard.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';

@@ -357,6 +357,29 @@ test.describe('profile', () => {
   });
 });
 
+test('without a session /user opens the sign-in, and after it the profile with its lists', async ({
+  page,
+  api,
+}) => {
+  await seedStorage(page, { InfoModel: PASSED_GATE, userData: null });
+  await page.goto('/user');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByRole('heading', { name: 'Para continuar debes iniciar sesión' })).toBeVisible();
+  // Nothing was asked for the profile without a session.
+  expect((await api.log()).filter((e) => e.path.startsWith('/api/v2/me'))).toEqual([]);
+
+  const signIn = page.locator('app-sign-in');
+  await signIn.getByRole('textbox', { name: 'Correo electrónico' }).fill('cliente@korvana.co');
+  await signIn.getByRole('textbox', { name: 'Contraseña' }).fill('Korvana2026');
+  await signIn.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+  await expect(page).toHaveURL(/\/user$/);
+  await expect(profile(page).getByRole('heading', { name: 'Camila' })).toBeVisible();
+  await expect(profile(page).getByText('500 Vexos')).toBeVisible();
+  await openSegment(page, 'Direcciones');
+  await expect(addressRow(page, 'Casa')).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+});
+
 test.describe('profile with a failing server', () => {
   for (const failure of [{ status: 500 }, { drop: true }] as const) {
     const what = 'drop' in failure ? 'no answer' : 'status 500';

@@ -210,7 +210,6 @@ async function measure(page: Page, url: string, visible: () => boolean): Promise
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (check: string) => {
-      // eslint-disable-next-line no-new-func
       const seen = new Function(`return (${check})()`)() as boolean;
       return seen ? performance.now() : 0;
     },
@@ -378,19 +377,25 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('the bench build failed (see above)');
   }
 
-  let standIn: RunningServer | undefined;
-  let front: Awaited<ReturnType<typeof startFront>> | undefined;
-  let browser: Browser | undefined;
+  const running: {
+    standIn?: RunningServer;
+    front?: Awaited<ReturnType<typeof startFront>>;
+    browser?: Browser;
+  } = {};
   cleanup = async () => {
-    await browser?.close().catch(() => undefined);
-    await front?.close().catch(() => undefined);
-    await standIn?.close().catch(() => undefined);
+    await running.browser?.close().catch(() => undefined);
+    await running.front?.close().catch(() => undefined);
+    await running.standIn?.close().catch(() => undefined);
     children.forEach((child) => child.kill());
   };
 
-  standIn = await startServer({ port: 0, host: '127.0.0.1', staticDir: options.dir });
-  front = await startFront(standIn.url);
-  browser = await chromium.launch({
+  const standIn = (running.standIn = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: options.dir,
+  }));
+  const front = (running.front = await startFront(standIn.url));
+  const browser = (running.browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-background-networking',
@@ -398,7 +403,7 @@ async function main(): Promise<void> {
       '--no-first-run',
       '--disable-quic',
     ],
-  });
+  }));
 
   const first: Visit[] = [];
   const later: Visit[] = [];
@@ -417,7 +422,7 @@ async function main(): Promise<void> {
     process.stdout.write(`run ${run}/${options.runs} done\n`);
   }
   await browser.close();
-  browser = undefined;
+  running.browser = undefined;
 
   const lighthouse = await lighthouseScore(`${front.url}/`);
   const result = {

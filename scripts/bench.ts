@@ -10,7 +10,7 @@
 // When the `lighthouse` package can be imported (it is not a dependency), it also runs
 // Lighthouse's mobile preset on the first page.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -50,7 +50,7 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-const WAIT_MS = 60_000;
+const WAIT_MS = 120_000;
 
 // ---------------------------------------------------------------------------------------------
 // The compressing front: forwards to the stand-in, compresses text answers once per address and
@@ -250,7 +250,8 @@ function gateVisible(): boolean {
   const button = [...document.querySelectorAll('app-welcome ion-button')].find((b) =>
     /INGRESAR/.test(b.textContent ?? ''),
   ) as HTMLElement | undefined;
-  if (!button) return false;
+  // Ionic keeps a page transparent until it has entered; only what is drawn counts.
+  if (!button || !button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
   const box = button.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
 }
@@ -260,6 +261,7 @@ function landingPictureVisible(): boolean {
   return [...document.querySelectorAll('app-landing img')].some((node) => {
     const img = node as HTMLImageElement;
     if (!img.complete || img.naturalWidth === 0) return false;
+    if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = img.getBoundingClientRect();
     return (
       box.width > 0 &&
@@ -368,6 +370,10 @@ interface LighthouseResult {
 }
 
 const children = new Set<ChildProcess>();
+
+const failed = (visit: string, run: number) => (error: Error) => {
+  throw new Error(`${visit}, run ${run}: ${error.message.split('\n')[0]}`);
+};
 let cleanup: () => Promise<void> = async () => undefined;
 
 async function main(): Promise<void> {
@@ -377,6 +383,11 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('the bench build failed (see above)');
   }
 
+  if (!existsSync(join(options.dir, 'index.html'))) {
+    throw new Error(
+      `no built app in ${options.dir} (index.html missing); leave out --no-build or name the browser folder`,
+    );
+  }
   const running: {
     standIn?: RunningServer;
     front?: Awaited<ReturnType<typeof startFront>>;
@@ -410,13 +421,15 @@ async function main(): Promise<void> {
   for (let run = 1; run <= options.runs; run++) {
     {
       const { context, page } = await slowPhone(browser);
-      first.push(await measure(page, `${front.url}/`, gateVisible));
+      first.push(await measure(page, `${front.url}/`, gateVisible).catch(failed('first visit', run)));
       await context.close();
     }
     {
       const { context, page } = await slowPhone(browser);
       await returningVisitor(page, front.url);
-      later.push(await measure(page, `${front.url}/`, landingPictureVisible));
+      later.push(
+        await measure(page, `${front.url}/`, landingPictureVisible).catch(failed('later visit', run)),
+      );
       await context.close();
     }
     process.stdout.write(`run ${run}/${options.runs} done\n`);

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 
 // The app's screens, in the order the router matches them. Every screen is loaded the first time
 // it is opened; there is deliberately no catch-all route.
@@ -132,7 +134,8 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      // Other screens load in the background once the first one has its content.
+      preloadingStrategy: IdlePreloadingStrategy,
       scrollPositionRestoration: 'enabled',
       anchorScrolling: 'enabled',
     }),

@@ -1,0 +1,104 @@
+// The first load: what is painted before the app's scripts run, that the other screens load only
+// once the first one has its content, and that the carousels keep their dots and free scrolling
+// with the slimmer carousel registration.
+import type { Locator, Page } from '@playwright/test';
+import { expect, seedStorage, test } from './fixtures';
+
+const MOBILE = '/api/mobile';
+
+/** Every script the page asked for, in order. */
+function scriptRequests(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** What a carousel's own instance reports: its dots and whether it scrolls freely. */
+function carouselState(carousel: Locator) {
+  return carousel.evaluate((element) => {
+    const swiper = (
+      element as unknown as {
+        swiper: {
+          activeIndex: number;
+          params: { freeMode: { enabled: boolean } | boolean };
+          pagination: { bullets: HTMLElement[] };
+        };
+      }
+    ).swiper;
+    const freeMode = swiper.params.freeMode;
+    const bullets = swiper.pagination.bullets ?? [];
+    return {
+      activeIndex: swiper.activeIndex,
+      freeMode: typeof freeMode === 'object' ? freeMode.enabled : freeMode,
+      bullets: bullets.length,
+      bulletsShown: bullets.filter((b) => b.getBoundingClientRect().width > 0).length,
+    };
+  });
+}
+
+test.describe('first load', () => {
+  test('the store background and logo are painted from the page itself, before any script runs', async ({
+    page,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const splash = page.locator('#boot-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.locator('svg')).toBeVisible();
+    const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(20, 20, 20)');
+    await page.screenshot({ path: 'test-results/screens/first-paint.png' });
+  });
+
+  test('the placeholder gives way to the age gate, which stays usable', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+
+  test('other screens load only once the landing has its answers, the shell and tabs first', async ({
+    page,
+    api,
+  }) => {
+    await seedStorage(page, { InfoModel: { isWelcome: true } });
+    // The landing's campaigns answer late: nothing else may load in front of them.
+    await api.scenario({ method: 'GET', path: `${MOBILE}/campaigns`, delay: 2500, once: true });
+    const scripts = scriptRequests(page);
+    await page.goto('/');
+    const landing = page.locator('app-landing');
+    await expect(landing.getByRole('heading', { name: '¿ QUE QUIERES TOMAR HOY ?' })).toBeVisible();
+    const whileWaiting = scripts.length;
+    await expect(landing.getByRole('button', { name: 'Noche de rones' })).toBeVisible();
+    expect(scripts.length, 'scripts asked for while the campaigns were on their way').toBe(whileWaiting);
+
+    // Then, at idle moments, the rest arrives in the background.
+    await expect.poll(() => scripts.length, { timeout: 20_000 }).toBeGreaterThan(whileWaiting + 10);
+  });
+
+  test('the landing carousels page with their dots and the offers scroll freely', async ({ page }) => {
+    await seedStorage(page, { InfoModel: { isWelcome: true } });
+    await page.goto('/home/tab1');
+    const landing = page.locator('app-landing');
+    const campaigns = landing.locator('swiper-container.campaigns-carousel');
+    await expect(campaigns).toBeVisible();
+    await expect.poll(async () => (await carouselState(campaigns)).bulletsShown).toBeGreaterThan(1);
+    const before = await carouselState(campaigns);
+    expect(before.freeMode).toBe(false);
+
+    const box = (await campaigns.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await carouselState(campaigns)).activeIndex).toBe(before.activeIndex + 1);
+
+    await landing.locator('ion-segment-button').filter({ hasText: 'PROMOCIONES' }).click();
+    const promotions = landing.locator('swiper-container').filter({ has: page.locator('.offer-slide') });
+    await expect(promotions).toBeVisible();
+    const offers = await carouselState(promotions);
+    expect(offers.freeMode).toBe(true);
+    expect(offers.bullets).toBeGreaterThan(1);
+  });
+});

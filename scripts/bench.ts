@@ -10,7 +10,8 @@
 // When the `lighthouse` package can be imported (it is not a dependency), it also runs
 // Lighthouse's mobile preset on the first page.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -33,7 +34,8 @@ function readOptions(argv: string[]): Options {
     return at === -1 ? undefined : argv[at + 1];
   };
   const runs = Number(value('--runs') ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+  if (!Number.isInteger(runs) || runs < 0)
+    throw new Error('--runs takes a whole number (0: Lighthouse only)');
   return {
     build: !argv.includes('--no-build'),
     runs,
@@ -301,6 +303,8 @@ async function returningVisitor(page: Page, base: string): Promise<void> {
 
 // ---------------------------------------------------------------------------------------------
 
+const ms = (value: unknown) => (typeof value === 'number' ? Math.round(value) : '?');
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -322,7 +326,7 @@ function summary(visits: Visit[]): Record<keyof Visit, number | null> {
   };
 }
 
-async function lighthouseScore(url: string): Promise<Record<string, number | null> | null> {
+async function lighthouseScore(url: string): Promise<Record<string, unknown> | null> {
   let lighthouse: (url: string, flags: object) => Promise<{ lhr: LighthouseResult } | undefined>;
   try {
     const name = 'lighthouse';
@@ -331,11 +335,16 @@ async function lighthouseScore(url: string): Promise<Record<string, number | nul
     return null;
   }
   const port = 9300 + Math.floor(Math.random() * 500);
+  // The debugging port is only opened for a profile of its own.
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const chrome = spawn(
     chromiumPath(),
     [
       '--headless=new',
       `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      // Chromium refuses to start as root with its sandbox (Playwright passes the same flag).
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--no-first-run',
       '--disable-extensions',
       'about:blank',
@@ -344,7 +353,16 @@ async function lighthouseScore(url: string): Promise<Record<string, number | nul
   );
   children.add(chrome);
   try {
-    await new Promise((done) => setTimeout(done, 1500));
+    // The browser takes a moment to open its debugging port.
+    for (let tries = 0; ; tries++) {
+      const ready = await fetch(`http://127.0.0.1:${port}/json/version`).then(
+        (answer) => answer.ok,
+        () => false,
+      );
+      if (ready) break;
+      if (tries >= 50) throw new Error('the browser for Lighthouse did not open its debugging port');
+      await new Promise((done) => setTimeout(done, 200));
+    }
     const result = await lighthouse(url, {
       port,
       output: 'json',
@@ -357,16 +375,20 @@ async function lighthouseScore(url: string): Promise<Record<string, number | nul
       fcpMs: audits['first-contentful-paint']?.numericValue ?? null,
       lcpMs: audits['largest-contentful-paint']?.numericValue ?? null,
       tbtMs: audits['total-blocking-time']?.numericValue ?? null,
+      longTasks: (audits['long-tasks']?.details?.items ?? []).slice(0, 10),
     };
   } finally {
+    const exited = new Promise((done) => chrome.once('exit', done));
     chrome.kill();
+    await Promise.race([exited, new Promise((done) => setTimeout(done, 3000))]);
     children.delete(chrome);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 
 interface LighthouseResult {
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>;
 }
 
 const children = new Set<ChildProcess>();
@@ -379,7 +401,11 @@ let cleanup: () => Promise<void> = async () => undefined;
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   if (options.build) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench'], { stdio: 'inherit' });
+    // Built as `npm run build` builds the store build, with the chunks merged.
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench'], {
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
     if (build.status !== 0) throw new Error('the bench build failed (see above)');
   }
 
@@ -437,7 +463,11 @@ async function main(): Promise<void> {
   await browser.close();
   running.browser = undefined;
 
-  const lighthouse = await lighthouseScore(`${front.url}/`);
+  let lighthouseNote = 'Lighthouse: not installed, skipped.';
+  const lighthouse = await lighthouseScore(`${front.url}/`).catch((error: Error) => {
+    lighthouseNote = `Lighthouse failed: ${error.message}`;
+    return null;
+  });
   const result = {
     label: options.label,
     dir: options.dir,
@@ -461,11 +491,11 @@ async function main(): Promise<void> {
   console.log(row('later visit: landing picture', result.laterVisit.median));
   if (lighthouse) {
     console.log(
-      `Lighthouse mobile: performance ${lighthouse.performance}, FCP ${Math.round(lighthouse.fcpMs ?? 0)} ms, ` +
-        `LCP ${Math.round(lighthouse.lcpMs ?? 0)} ms, TBT ${Math.round(lighthouse.tbtMs ?? 0)} ms`,
+      `Lighthouse mobile: performance ${lighthouse.performance}, FCP ${ms(lighthouse.fcpMs)} ms, ` +
+        `LCP ${ms(lighthouse.lcpMs)} ms, TBT ${ms(lighthouse.tbtMs)} ms`,
     );
   } else {
-    console.log('Lighthouse: not installed, skipped.');
+    console.log(lighthouseNote);
   }
   mkdirSync('test-results', { recursive: true });
   const file = join('test-results', `bench-${options.label}.json`);

@@ -1,13 +1,15 @@
-// The carousel elements with only the two modules the templates use: paged dots (`pagination`)
-// and free scrolling (`free-mode`). The element build without modules carries no styles for them;
-// every carousel links their shadow-DOM styles, which the build copies to assets/carousel/.
+// The carousel elements with only the modules the templates use: paged dots (`pagination`) and
+// free scrolling (`free-mode`), plus the one that makes the dots buttons a screen reader and a
+// keyboard can use ("Go to slide 2"). The element build without modules carries no styles for
+// them; every carousel links their shadow-DOM styles, which the build copies to assets/carousel/.
 import { Swiper } from 'swiper';
 import { register } from 'swiper/element';
-import { FreeMode, Pagination } from 'swiper/modules';
+import { A11y, FreeMode, Pagination } from 'swiper/modules';
 
 export const CAROUSEL_STYLE_URLS = [
   'assets/carousel/pagination-element.min.css',
   'assets/carousel/free-mode-element.min.css',
+  'assets/carousel/a11y-element.min.css',
 ];
 
 interface CarouselElement {
@@ -19,7 +21,7 @@ export function registerCarousel(): void {
   if (customElements.get('swiper-container')) {
     return;
   }
-  Swiper.use([Pagination, FreeMode]);
+  Swiper.use([Pagination, FreeMode, A11y]);
   register();
   const container = customElements.get('swiper-container');
   if (container) {

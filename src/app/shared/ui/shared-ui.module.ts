@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared.module';
 import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
 import { HideFailedPicturesDirective } from './hide-failed-pictures/hide-failed-pictures.directive';
+import { KeyboardScrollDirective } from './keyboard-scroll/keyboard-scroll.directive';
 import { LoadFailedComponent } from './load-failed/load-failed.component';
 import { PageHeaderComponent } from './page-header/page-header.component';
 import { ProductCardComponent } from './product-card/product-card.component';
@@ -17,11 +18,12 @@ const SHARED_UI = [
   SuccessLottieComponent,
   HideFailedPicturesDirective,
   LoadFailedComponent,
+  KeyboardScrollDirective,
 ];
 
 /**
  * The store's shared screen pieces: page header, discount badge, product card, success overlay, the
- * hiding of failed pictures in rich text and the failed-load notice.
+ * hiding of failed pictures in rich text, the failed-load notice and keyboard scrolling of lists.
  */
 @NgModule({
   declarations: SHARED_UI,

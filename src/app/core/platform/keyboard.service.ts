@@ -32,8 +32,16 @@ export class KeyboardService {
     return this.listen('keyboardDidShow', handler);
   }
 
+  /**
+   * Calls `handler` each time the keyboard has hidden (native platform only), with a height of 0.
+   * Returns the function that stops listening.
+   */
+  onDidHide(handler: () => void): () => void {
+    return this.listen('keyboardDidHide', () => handler());
+  }
+
   private listen(
-    event: 'keyboardWillShow' | 'keyboardDidShow',
+    event: 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardDidHide',
     handler: (keyboardHeight: number) => void,
   ): () => void {
     if (!this.platform.isNative()) {
@@ -41,12 +49,14 @@ export class KeyboardService {
     }
     let stopped = false;
     let remove: (() => Promise<void>) | null = null;
-    // The plugin types each event on its own, so the two are named apart.
+    // The plugin types each event on its own, so they are named apart.
     const report = (info: KeyboardInfo) => handler(info.keyboardHeight);
     const attached =
       event === 'keyboardWillShow'
         ? this.plugin.addListener('keyboardWillShow', report)
-        : this.plugin.addListener('keyboardDidShow', report);
+        : event === 'keyboardDidShow'
+          ? this.plugin.addListener('keyboardDidShow', report)
+          : this.plugin.addListener('keyboardDidHide', () => handler(0));
     attached.then(
       (handle) => {
         remove = () => handle.remove();

@@ -1,12 +1,24 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
 
+import { SharedModule } from '../../shared/shared.module';
+import { SharedUiModule } from '../../shared/ui/shared-ui.module';
 import { PaymentMethodsPageRoutingModule } from './payment-methods-routing.module';
 import { PaymentMethodsPage } from './payment-methods.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PaymentMethodsPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    MaskitoDirective,
+    SharedModule,
+    SharedUiModule,
+    PaymentMethodsPageRoutingModule,
+  ],
   declarations: [PaymentMethodsPage],
 })
 export class PaymentMethodsPageModule {}

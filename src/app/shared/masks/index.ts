@@ -1,1 +1,2 @@
+export * from './card.mask';
 export * from './phone.mask';

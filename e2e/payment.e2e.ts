@@ -117,7 +117,7 @@ async function openPayment(
     await page.evaluate((state) => history.replaceState(state, '', '/payment-methods'), HANDOVER);
     await page.reload();
   }
-  await expect(segment(page, 'PAGO PSE')).toBeVisible();
+  await expect(page.locator('app-payment-methods ion-segment')).toBeVisible();
   return { idOrder, token, cartData };
 }
 
@@ -686,13 +686,13 @@ test.describe('every payment request failing leaves no spinner, reports no charg
       await api.scenario({ method: 'GET', path: '/api/v2/payments/banks', ...failure });
       await api.scenario({ method: 'GET', path: '/api/v2/me/paymentMethods', ...failure });
       const scene = await openPayment(page, api, baseURL!);
-      await openSelect(page, 'Selecciona tu banco');
-      await expect(page.getByRole('radio', { name: 'Banco Andino' })).toHaveCount(0);
-      await page.keyboard.press('Escape');
+      // A list that failed says so, rather than passing for an empty one.
+      await expect(page.getByRole('status').filter({ hasText: FALLBACK })).toBeVisible();
       await expect(page.getByRole('button', { name: 'PAGAR CON PSE' })).toBeDisabled();
       await openSegment(page, 'T. CREDITO');
-      await expect(page.getByText('AUN NO TIENES TARJETAS GUARDADAS')).toBeVisible();
-      await expect(page.getByText('agrega una para continuar')).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: FALLBACK })).toBeVisible();
+      await expect(page.getByText('AUN NO TIENES TARJETAS GUARDADAS')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'AGREGAR TARJETA' })).toBeEnabled();
       await expectCartKept(page, scene);
     });
 
@@ -722,7 +722,9 @@ test.describe('every payment request failing leaves no spinner, reports no charg
       await page.getByLabel('CVV').pressSequentially(CVV);
       await page.getByLabel('Nombre en la tarjeta').fill('Camila Restrepo');
       await page.getByRole('button', { name: 'Agregar' }).click();
-      await expect(kitAlert(page).filter({ hasText: FALLBACK })).toBeVisible();
+      // The server's own text when it gave one, the fallback text otherwise.
+      const told = 'drop' in failure ? FALLBACK : 'Error 500';
+      await expect(kitAlert(page).filter({ hasText: told })).toBeVisible();
       await expect(spinner(page)).toHaveCount(0);
       await expect(page).toHaveURL(/\/credit-card$/);
     });

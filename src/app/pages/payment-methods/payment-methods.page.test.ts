@@ -203,14 +203,27 @@ describe('PaymentMethodsPage', () => {
     });
 
     it.each([
-      ['a refusal', () => refused('No')],
-      ['no cards in the answer', () => ok({})],
-      ['a dropped request', dropped],
-    ])('saved cards with %s: the empty list', async (_case, answer) => {
+      ['a refusal', () => refused('No'), true],
+      ['no cards in the answer', () => ok({}), false],
+      ['a dropped request', dropped, true],
+    ])('saved cards with %s: the empty list, failed: %s', async (_case, answer, failed) => {
       const { page } = setUp({ api: { getPaymentMethodsV2: answer } });
       page.ngOnInit();
       await settle();
       expect(page.cards).toEqual([]);
+      expect(page.cardsFailed).toBe(failed);
+    });
+
+    it.each([
+      ['a refusal', () => refused('No'), true],
+      ['an empty list', () => ok([]), false],
+      ['a dropped request', dropped, true],
+    ])('the bank list with %s: no banks, failed: %s', async (_case, answer, failed) => {
+      const { page } = setUp({ api: { getPaymentBanks: answer } });
+      page.ngOnInit();
+      await settle();
+      expect(page.banks).toEqual([]);
+      expect(page.banksFailed).toBe(failed);
     });
   });
 

@@ -137,6 +137,10 @@ export class PaymentMethodsPage implements OnInit {
 
   banks: BankModel[] = [];
   cards: SavedCardView[] = [];
+  /** The bank list could not be loaded (not the same as a list without banks). */
+  banksFailed = false;
+  /** The saved cards could not be loaded (not the same as having none). */
+  cardsFailed = false;
   isFormValid = false;
   isSecondFormCreditCard = false;
   /** The new-card "PAGAR" takes its active look the first time the form is valid. */
@@ -157,6 +161,7 @@ export class PaymentMethodsPage implements OnInit {
   alertTitle = '';
   alertText = '';
   alertImg = '';
+  readonly fallbackText = FALLBACK_MESSAGE;
   readonly alertTime = '';
   readonly alertType = '';
 
@@ -257,10 +262,14 @@ export class PaymentMethodsPage implements OnInit {
           if (banks) {
             this.banks = banks.filter((bank) => isRecordData(bank) && bank.bankCode !== undefined);
           } else {
+            this.banksFailed = true;
             console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
           }
         },
-        error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(error)),
+        error: (error) => {
+          this.banksFailed = true;
+          console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(error));
+        },
       });
   }
 
@@ -279,6 +288,7 @@ export class PaymentMethodsPage implements OnInit {
         next: (answer) => {
           const data = answerData(answer, isRecordData);
           if (!data) {
+            this.cardsFailed = true;
             console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
             return;
           }
@@ -289,7 +299,10 @@ export class PaymentMethodsPage implements OnInit {
             )
             .map((card) => ({ card, display: formatCreditCardNumber(card.mask) }));
         },
-        error: (error) => console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(error)),
+        error: (error) => {
+          this.cardsFailed = true;
+          console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(error));
+        },
       });
   }
 

@@ -201,20 +201,20 @@ test.describe('payment screen', () => {
   }) => {
     const console = watchConsole(context);
     const { idOrder, token } = await openPayment(page, api, baseURL!);
-    await page.screenshot({ path: `${SHOTS}/payment-pse.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-pse.png` });
 
     await openSegment(page, 'EN CASA');
     const proceed = page.getByRole('button', { name: 'CONTINUAR' });
     await expect(proceed).toBeDisabled();
     await page.getByRole('radio', { name: 'Efectivo' }).click();
     await expect(proceed).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/payment-door.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-door.png` });
     await proceed.click();
 
     await expect(orderReceived(page)).toBeVisible();
     await expect(orderReceived(page)).toContainText('Gracias por tu pedido. Lo recibirás en 15 min aprox');
     await expect(spinner(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/payment-order-received.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-order-received.png` });
 
     const updates = await requests(api, 'PUT', `/api/v2/orders/${idOrder}`);
     expect(updates).toHaveLength(1);
@@ -258,14 +258,14 @@ test.describe('payment screen', () => {
     const visa = savedCard(page, '4575 62\\*\\* \\*\\*\\*\\* 0326');
     await expect(visa).toBeVisible();
     await expect(page.getByRole('button', { name: /0326 visa/ })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/payment-card.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-card.png` });
     await visa.dblclick();
 
     const prompt = kitAlert(page).filter({ hasText: '¿A cuántas cuotas' });
     await expect(prompt).toHaveCount(1);
     await expect(prompt.getByPlaceholder('Número de cuotas')).toHaveAttribute('maxlength', '8');
     await prompt.getByPlaceholder('Número de cuotas').fill('3');
-    await page.screenshot({ path: `${SHOTS}/payment-dues.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-dues.png` });
     await prompt.getByRole('button', { name: 'ACEPTAR' }).dblclick();
 
     const success = kitAlert(page).filter({ hasText: '¡FELICITACIONES!' });
@@ -336,7 +336,7 @@ test.describe('payment screen', () => {
     await expect(cardPanel(page).getByLabel('Número de la tarjeta')).toHaveValue(CARDS.rejected);
     await expect(cardPanel(page).getByLabel('Fecha de expiración')).toHaveValue('12/2030');
     await expect(pay).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/payment-card-panel.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-card-panel.png` });
     await pay.click();
     await answerDues(page, '1');
     const refusal = kitAlert(page).filter({
@@ -394,7 +394,7 @@ test.describe('payment screen', () => {
     await expect(pay).toBeDisabled();
     await fillPse(page);
     await expect(pay).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/payment-pse-filled.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-pse-filled.png` });
 
     const bankOpens = context.waitForEvent('page');
     await pay.click();
@@ -424,7 +424,7 @@ test.describe('payment screen', () => {
         bank.evaluate(() => (window as unknown as { __korvanaAppLinks?: string[] }).__korvanaAppLinks),
       )
       .toEqual(['korvana://home']);
-    await bank.screenshot({ path: `${SHOTS}/payment-gateway-return.png` });
+    await bank.screenshot({ animations: 'disabled', path: `${SHOTS}/payment-gateway-return.png` });
 
     // The app link brings the app to the front: the home shell finds the pending payment.
     await bank.goto('/home');
@@ -507,7 +507,7 @@ test.describe('add a card', () => {
     await page.getByLabel('CVV').pressSequentially(CVV);
     await page.getByLabel('Nombre en la tarjeta').fill('Camila Restrepo');
     await expect(add).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/credit-card.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/credit-card.png` });
     await add.click();
 
     const success = kitAlert(page).filter({ hasText: 'La tarjeta fue agregada exitosamente.' });

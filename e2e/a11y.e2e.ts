@@ -31,6 +31,34 @@ interface Screen {
 const PASSED_GATE: StorageRecords = { InfoModel: { isWelcome: true } };
 const signedIn = async ({ api }: ScreenSetup) => ({ ...PASSED_GATE, userData: await api.userData() });
 
+/** Signed in, with an order, its delivery address and its lines in the cart (the payment screen's start). */
+async function withOrder({ api, baseURL }: ScreenSetup): Promise<StorageRecords> {
+  const userData = await api.userData();
+  const answer = await fetch(`${baseURL}/api/v2/orders`, {
+    method: 'POST',
+    headers: { Authorization: String(userData['api_token']), 'content-type': 'application/json' },
+    body: JSON.stringify({ products: '101:1', amount: 52900, instructions: '', source: 'mobile' }),
+  }).then((r) => r.json() as Promise<{ data: { id: number } }>);
+  const cartData = {
+    details: [{ id: 101, price: 52900, store_type: 1, quantitySelected: 1, product: { id: 1, name: 'Ron' } }],
+    address: {
+      address: 'Carrera 43A # 1 Sur - 100',
+      latitude: 6.2006,
+      longitude: -75.57,
+      details: 'Apto 1204',
+    },
+    total: 52900,
+    delivery: 6000,
+    idOrder: answer.data.id,
+  };
+  return { ...PASSED_GATE, userData, cartData };
+}
+
+/** A payment segment is tapped on its picture and label, which lie over the kit's inner button. */
+async function paymentSegment(page: Page, name: string): Promise<void> {
+  await page.locator('ion-segment-button').filter({ hasText: name }).click();
+}
+
 async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('searchbox').fill(text);
 }
@@ -222,6 +250,57 @@ const SCREENS: Screen[] = [
     path: '/missing-info',
     prepare: async ({ api }) => ({ ...PASSED_GATE, userData: await api.userData('incompleto@korvana.co') }),
     ready: (page) => page.getByRole('textbox', { name: 'Número de celular' }),
+  },
+  {
+    name: 'payment screen, PSE',
+    path: '/payment-methods',
+    prepare: signedIn,
+    ready: (page) => page.getByRole('button', { name: /^Selecciona tu banco/ }),
+  },
+  {
+    name: 'payment screen, saved cards',
+    path: '/payment-methods',
+    prepare: signedIn,
+    reach: (page) => paymentSegment(page, 'T. CREDITO'),
+    ready: (page) => page.getByRole('button', { name: /0326 visa/ }),
+  },
+  {
+    name: 'payment screen, at the door',
+    path: '/payment-methods',
+    prepare: signedIn,
+    reach: (page) => paymentSegment(page, 'EN CASA'),
+    ready: (page) => page.getByRole('radio', { name: 'Efectivo' }),
+  },
+  {
+    name: 'payment screen, new-card panel',
+    path: '/payment-methods',
+    prepare: signedIn,
+    reach: async (page) => {
+      await paymentSegment(page, 'T. CREDITO');
+      await page.getByRole('button', { name: 'AGREGAR TARJETA' }).click();
+    },
+    ready: (page) => page.locator('ion-modal').getByRole('button', { name: 'PAGAR' }),
+  },
+  {
+    name: 'payment screen, dues prompt',
+    path: '/payment-methods',
+    prepare: withOrder,
+    reach: async (page) => {
+      await paymentSegment(page, 'T. CREDITO');
+      await page.getByRole('button', { name: /0326 visa/ }).click();
+    },
+    ready: (page) => page.locator('ion-alert').getByPlaceholder('Número de cuotas'),
+  },
+  {
+    name: 'add card',
+    path: '/credit-card',
+    prepare: signedIn,
+    ready: (page) => page.getByRole('button', { name: 'Agregar' }),
+  },
+  {
+    name: 'payment gateway return',
+    path: '/epayco_response',
+    ready: (page) => page.getByRole('heading', { name: 'Estamos verificando tu pago' }),
   },
 ];
 

@@ -43,16 +43,17 @@ export function buildAlertMessage(parts: AlertMessageParts): string {
 /**
  * Shows an alert. The kit's sanitizer drops `alt` from the message's picture, so it is put back on
  * the drawn alert, where screen readers look for it. The title lives in the message (the kit's
- * own header is not used), so the dialog is named after it here.
+ * own header is not used), so the dialog is named after it here, or after `name` for an alert
+ * without a title.
  */
-export async function presentAlert(alert: { present(): Promise<void> }): Promise<void> {
+export async function presentAlert(alert: { present(): Promise<void> }, name?: string): Promise<void> {
   await alert.present();
   if (alert instanceof Element) {
     alert.querySelectorAll('.alert-message img:not([alt])').forEach((img) => {
       img.setAttribute('alt', ALERT_PICTURE_ALT);
     });
     const dialog = alert.querySelector('.alert-wrapper');
-    const title = alert.querySelector('.alert-message .alertFont')?.textContent?.trim();
+    const title = alert.querySelector('.alert-message .alertFont')?.textContent?.trim() || name;
     if (dialog && title && !dialog.hasAttribute('aria-labelledby')) {
       dialog.setAttribute('aria-label', title);
     }

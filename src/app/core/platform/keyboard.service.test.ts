@@ -60,9 +60,23 @@ describe('KeyboardService', () => {
     expect(heights).toEqual([280]);
   });
 
+  it('on the phone reports each hiding until stopped', async () => {
+    const { keyboard, plugin, remove } = setUp(true);
+    let hidden = 0;
+    const stop = keyboard.onDidHide(() => hidden++);
+    await Promise.resolve();
+    expect(plugin.addListener).toHaveBeenCalledWith('keyboardDidHide', expect.any(Function));
+    const [, run] = plugin.addListener.mock.calls[0] as unknown as [string, () => void];
+    run();
+    expect(hidden).toBe(1);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it('listens to nothing on the web', () => {
     const { keyboard, plugin } = setUp(false);
     keyboard.onWillShow(() => undefined)();
+    keyboard.onDidHide(() => undefined)();
     expect(plugin.addListener).not.toHaveBeenCalled();
   });
 });

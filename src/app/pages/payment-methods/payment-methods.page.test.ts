@@ -10,7 +10,6 @@ import { AppWindowService } from '../../core/platform/app-window.service';
 import { BANK_PAGE_ALLOWS_LOOPBACK } from '../../core/platform/bank-page';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
-import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
 import { FakeAlert, FakeAlertController } from '../../shared/alerts/fake-alert-controller';
@@ -51,7 +50,6 @@ interface Setup {
   state?: Record<string, unknown>;
   api?: Api;
   session?: Record<string, unknown> | null;
-  native?: boolean;
 }
 
 function setUp(setup: Setup = {}) {
@@ -120,7 +118,12 @@ function setUp(setup: Setup = {}) {
   };
   const appWindow = { reload: vi.fn(() => events.push('reload')), openAppLink: vi.fn() };
   const announced: unknown[] = [];
-  const keyboard = { onShow: vi.fn(), onHide: vi.fn() };
+  const stopKeyboard = vi.fn();
+  const keyboard = {
+    onWillShow: vi.fn(() => stopKeyboard),
+    onDidHide: vi.fn(() => stopKeyboard),
+    stopKeyboard,
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: RequestUseCase, useValue: requests },
@@ -130,7 +133,6 @@ function setUp(setup: Setup = {}) {
       { provide: AlertController, useValue: alerts },
       { provide: Router, useValue: router },
       { provide: Location, useValue: { getState: () => ({ navigationId: 1 }), back: vi.fn() } },
-      { provide: PlatformService, useValue: { isNative: () => !!setup.native } },
       { provide: KeyboardService, useValue: keyboard },
       { provide: OutsideLinkService, useValue: outsideLink },
       { provide: AppWindowService, useValue: appWindow },
@@ -203,10 +205,10 @@ describe('PaymentMethodsPage', () => {
     });
 
     it.each([
-      ['a refusal', () => refused('No'), true],
-      ['no cards in the answer', () => ok({}), false],
-      ['a dropped request', dropped, true],
-    ])('saved cards with %s: the empty list, failed: %s', async (_case, answer, failed) => {
+      ['a refusal', true, () => refused('No')],
+      ['no cards in the answer', false, () => ok({})],
+      ['a dropped request', true, dropped],
+    ])('saved cards with %s: the empty list, failed: %s', async (_case, failed, answer) => {
       const { page } = setUp({ api: { getPaymentMethodsV2: answer } });
       page.ngOnInit();
       await settle();
@@ -215,10 +217,10 @@ describe('PaymentMethodsPage', () => {
     });
 
     it.each([
-      ['a refusal', () => refused('No'), true],
-      ['an empty list', () => ok([]), false],
-      ['a dropped request', dropped, true],
-    ])('the bank list with %s: no banks, failed: %s', async (_case, answer, failed) => {
+      ['a refusal', true, () => refused('No')],
+      ['an empty list', false, () => ok([])],
+      ['a dropped request', true, dropped],
+    ])('the bank list with %s: no banks, failed: %s', async (_case, failed, answer) => {
       const { page } = setUp({ api: { getPaymentBanks: answer } });
       page.ngOnInit();
       await settle();
@@ -749,17 +751,11 @@ describe('PaymentMethodsPage', () => {
   });
 
   describe('the keyboard over the new-card panel', () => {
-    it('on the web nothing listens to the keyboard', () => {
+    it('the panel fits above the keyboard, takes its height back when it hides, and stops listening when the screen goes', () => {
       const { page, keyboard } = setUp();
       page.ngOnInit();
-      expect(keyboard.onShow).not.toHaveBeenCalled();
-    });
-
-    it('on the phone the panel fits above the keyboard and takes its height back when it hides', () => {
-      const { page, keyboard } = setUp({ native: true });
-      page.ngOnInit();
-      const [show] = keyboard.onShow.mock.calls[0] as [(height: number) => void];
-      const [hide] = keyboard.onHide.mock.calls[0] as [() => void];
+      const [show] = keyboard.onWillShow.mock.calls[0] as unknown as [(height: number) => void];
+      const [hide] = keyboard.onDidHide.mock.calls[0] as unknown as [() => void];
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       show(300);
       expect(log).toHaveBeenCalledWith(
@@ -774,6 +770,8 @@ describe('PaymentMethodsPage', () => {
       expect(container.style.maxHeight).toBe('100%');
       container.remove();
       log.mockRestore();
+      TestBed.resetTestingModule();
+      expect(keyboard.stopKeyboard).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -30,6 +30,7 @@ import {
   alertHtml,
   customerMessage,
   escapeHtml,
+  presentAlert,
   presentInfoAlert,
 } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
@@ -721,7 +722,7 @@ export class PaymentMethodsPage implements OnInit {
         },
       ],
     });
-    await prompt.present();
+    await presentAlert(prompt, 'Número de cuotas');
   }
 
   private async acceptCharge(answer: unknown, amount: number, announcement: string): Promise<void> {

@@ -203,7 +203,10 @@ test.describe('the shell stays usable when the server fails', () => {
       await seedStorage(page, { InfoModel: PASSED_GATE, userData: await api.userData(), cartData });
       await page.goto('/home');
       await expect(page).toHaveURL(/\/payment-methods$/);
-      expect((await api.log()).some((e) => e.path === '/api/v2/payments/confirmation/3001')).toBe(true);
+      // The shell may still be on its way to the request when the payment screen is up.
+      await expect
+        .poll(async () => (await api.log()).some((e) => e.path === '/api/v2/payments/confirmation/3001'))
+        .toBe(true);
       expect(await readStorage(page, 'cartData')).toEqual(cartData);
     });
   }

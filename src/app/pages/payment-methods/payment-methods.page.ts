@@ -215,10 +215,6 @@ export class PaymentMethodsPage implements OnInit {
     }
   }
 
-  goBack(): void {
-    this.location.back();
-  }
-
   /** The session's token, or "" when no session can be read (the server refuses it). */
   async getToken(): Promise<string> {
     try {

@@ -123,7 +123,6 @@ async function openPayment(
 
 // ---- What the customer sees -------------------------------------------------------------------
 
-const segment = (page: Page, name: string) => page.getByRole('tab', { name });
 /** A segment button is tapped on its picture and label, which lie over the kit's inner button. */
 const openSegment = (page: Page, name: string) =>
   page.locator('ion-segment-button').filter({ hasText: name }).click();

@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
 import { CARD_ADDED_TEXT, CreditCardPage, NO_SESSION_CARD_TEXT } from './credit-card.page';

@@ -12,7 +12,7 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlert, FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlert, FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';

@@ -169,8 +169,8 @@ function setUp(setup: Setup = {}) {
 
 /** Lets every pending promise and stream step run. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await Promise.resolve();
+  for (let i = 0; i < 3; i++) {
+    await new Promise((done) => setTimeout(done, 0));
   }
 }
 

@@ -158,18 +158,19 @@ async function fillCard(scope: Page, number: string, expiry = '12/2030', name = 
   await panel.getByLabel('Nombre en la tarjeta').fill(name);
 }
 
-/** A select is tapped on its shown text, which lies over the kit's inner button. */
-const openSelect = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label}`) }).click({ force: true });
+/** A select is tapped on its shown text (its placeholder), which lies over the kit's inner button. */
+const openSelect = (page: Page, shown: string) =>
+  page.locator('app-payment-methods').getByText(shown, { exact: true }).click();
 
 async function fillPse(page: Page) {
-  await openSelect(page, 'Selecciona tu banco');
+  await openSelect(page, 'Elige un banco');
   await page.getByRole('radio', { name: 'Banco Andino' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await openSelect(page, 'Tipo de documento');
+  await openSelect(page, 'Elige uno');
   await page.getByRole('radio', { name: 'Cedula' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  const field = (name: string) =>
+    page.locator('app-payment-methods').getByRole('textbox', { name, exact: true });
   await field('Documento').fill('1020304050');
   await field('Nombres').fill('Camila');
   await field('Apellidos').fill('Restrepo');

@@ -491,7 +491,7 @@ test.describe('payment screen', () => {
 });
 
 test.describe('add a card', () => {
-  test('from the profile: the card is saved and the customer goes back to the profile', async ({
+  test('from the profile: the card is saved, the customer is back on the profile and sees it listed', async ({
     page,
     context,
     api,
@@ -499,16 +499,23 @@ test.describe('add a card', () => {
     const console = watchConsole(context);
     const userData = await api.userData();
     await seedStorage(page, { InfoModel: PASSED_GATE, userData });
-    await page.goto('/credit-card');
-    const add = page.getByRole('button', { name: 'Agregar' });
-    await expect(add).toBeDisabled();
-    await page.getByLabel('Número de la tarjeta').pressSequentially('5105105105105100');
-    await page.getByLabel('Fecha de expiración').pressSequentially('082031');
-    await page.getByLabel('CVV').pressSequentially(CVV);
-    await page.getByLabel('Nombre en la tarjeta').fill('Camila Restrepo');
-    await expect(add).toBeEnabled();
+    await page.goto('/user');
+    const profile = page.locator('app-user');
+    await expect(profile.getByRole('heading', { name: 'Camila' })).toBeVisible();
+    await profile.locator('ion-segment-button').filter({ hasText: 'Métodos de pago' }).click();
+    await profile.locator('ion-footer').getByRole('button', { name: 'Agregar' }).click();
+    await expect(page).toHaveURL(/\/credit-card$/);
+
+    const screen = page.locator('app-credit-card');
+    await expect(screen.getByRole('button', { name: 'Agregar' })).toBeDisabled();
+    await screen.getByLabel('Número de la tarjeta').pressSequentially('5105105105105100');
+    await expect(screen.getByLabel('Número de la tarjeta')).toHaveValue('5105 1051 0510 5100');
+    await screen.getByLabel('Fecha de expiración').pressSequentially('082031');
+    await screen.getByLabel('CVV').pressSequentially(CVV);
+    await screen.getByLabel('Nombre en la tarjeta').fill('Camila Restrepo');
+    await expect(screen.getByRole('button', { name: 'Agregar' })).toBeEnabled();
     await page.screenshot({ animations: 'disabled', path: `${SHOTS}/credit-card.png` });
-    await add.click();
+    await screen.getByRole('button', { name: 'Agregar' }).click();
 
     const success = kitAlert(page).filter({ hasText: 'La tarjeta fue agregada exitosamente.' });
     await expect(success).toBeVisible();
@@ -524,11 +531,11 @@ test.describe('add a card', () => {
     });
     await success.getByRole('button', { name: 'ACEPTAR' }).click();
     await expect(page).toHaveURL(/\/user$/);
-
-    const cards = await fetch(`${new URL(page.url()).origin}/api/v2/me/paymentMethods`, {
-      headers: { Authorization: userData['api_token'] as string },
-    }).then((r) => r.json() as Promise<{ data: { cards: { mask: string }[] } }>);
-    expect(cards.data.cards.map((c) => c.mask)).toContain('510510******5100');
+    // Back on the profile, the cards are asked for again and the new one is listed.
+    await profile.locator('ion-segment-button').filter({ hasText: 'Métodos de pago' }).click();
+    await expect(
+      profile.locator('ion-item-sliding').filter({ hasText: '5105 10** **** 5100' }),
+    ).toBeVisible();
     expectNoSecrets(console, cardSecrets(userData['api_token'] as string));
   });
 

@@ -68,7 +68,10 @@ test.describe('first load', () => {
     const scripts = scriptRequests(page);
     await page.goto('/');
     const landing = page.locator('app-landing');
-    await expect(landing.getByRole('heading', { name: '¿ QUE QUIERES TOMAR HOY ?' })).toBeVisible();
+    // Everything else of the landing has arrived and is drawn (with the kit's own pieces it needs);
+    // only the campaigns are still on their way.
+    await expect(landing.locator('.recommended app-product-card')).toHaveCount(5);
+    await expect(landing.getByRole('tab', { name: 'PROMOCIONES' })).toBeVisible();
     const whileWaiting = scripts.length;
     await expect(landing.getByRole('button', { name: 'Noche de rones' })).toBeVisible();
     expect(scripts.length, 'scripts asked for while the campaigns were on their way').toBe(whileWaiting);

@@ -3,7 +3,14 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CartPage } from './cart.page';
 
-const routes: Routes = [{ path: '', component: CartPage }];
+const routes: Routes = [
+  { path: '', component: CartPage },
+  {
+    path: 'cart-checkout',
+    loadChildren: () =>
+      import('../cart-checkout/cart-checkout.module').then((m) => m.CartCheckoutPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,321 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+
+import { RequestUseCase } from '../../core/data/request-use-case';
+import { answerData, isArrayData } from '../../core/models/api-response.model';
+import { CartAddressModel } from '../../core/models/cart-data.model';
+import { LocationModel } from '../../core/models/location.model';
+import { CartService } from '../../core/services/cart.service';
+import { InfoService } from '../../core/services/info.service';
+import { UserService } from '../../core/services/user.service';
+import { alertHtml, customerMessage, presentInfoAlert } from '../../shared/alerts';
+import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { AddressObjectService } from '../../shared/holders/address-object.service';
+import { ObserveObjectService } from '../../shared/holders/observe-object.service';
+import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
+import { maskPredicate, phoneMask } from '../../shared/masks';
+import { readAmount } from '../cart/cart-lines';
+import { deliveryFromAnswer, deliveryFromError, DeliveryOutcome } from './delivery-answer';
+
+export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
+export const INVALID_CODE_TEXT = 'El código que ingresaste no es válido. Revísalo e intenta nuevamente.';
+export const VALID_CODE_TITLE = '¡FELICITACIONES!';
+export const INFO_READ_ERROR = 'Error al obtener los datos de la info:';
+/** The address confirmation's message once it stored a new address. */
+export const PAYMENT_SELECTED_MESSAGE = 'isPaymentSelected';
+/** Wait before the cart is read again after that message, so that the address write has landed. */
+export const CART_REREAD_MS = 600;
+/** A complete mobile number as the mask writes it: "300 123 45 67". */
+export const CONTACT_LENGTH = 13;
+
+const WARNING_PICTURE = '/assets/img/warning.svg';
+const INVALID_CODE_PICTURE = '/assets/img/warningWithX.svg';
+const VALID_CODE_PICTURE = '/assets/img/checkGreen.svg';
+
+/** A delivery point as the cart or a saved location gives it. */
+interface DeliveryPoint {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+/** The checkout: delivery address, contact number and discount code before the payment. */
+@Component({
+  selector: 'app-cart-checkout',
+  templateUrl: './cart-checkout.page.html',
+  styleUrls: ['./cart-checkout.page.scss'],
+  standalone: false,
+})
+export class CartCheckoutPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly requestUseCase = inject(RequestUseCase);
+  private readonly cartService = inject(CartService);
+  private readonly infoService = inject(InfoService);
+  private readonly userService = inject(UserService);
+  private readonly addressObject = inject(AddressObjectService);
+  private readonly observeObject = inject(ObserveObjectService);
+  private readonly signInObject = inject(SignInObjectService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly phoneMask = phoneMask;
+  readonly maskPredicate = maskPredicate;
+
+  readonly form = new FormGroup({
+    location: new FormControl<number | string>('', { nonNullable: true }),
+    address: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    addressDetail: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    contact: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(CONTACT_LENGTH)],
+    }),
+    disccount: new FormControl('', { nonNullable: true }),
+  });
+
+  subtotal = 0;
+  delivery = 0;
+  total = 0;
+  points: number | string = 0;
+  minimumOrderAmount: number | string = '0';
+  myLocations: LocationModel[] = [];
+  isFormValid = false;
+  buttonStyle = 'DisableButton';
+
+  /** Only the answer to the latest delivery request counts: it belongs to the address shown. */
+  private deliveryRequest = 0;
+  private leaving = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.timers.clear();
+    });
+  }
+
+  ngOnInit(): void {
+    this.observeObject.shareObject$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((message) => {
+      if (message === PAYMENT_SELECTED_MESSAGE) {
+        this.later(() => void this.getCart(), CART_REREAD_MS);
+      }
+    });
+
+    this.infoService.getInfoData().then(
+      (info) => {
+        if (info?.minimumOrderAmount !== undefined && info.minimumOrderAmount !== null) {
+          this.minimumOrderAmount = info.minimumOrderAmount;
+        }
+      },
+      (error: unknown) => console.log(INFO_READ_ERROR, error),
+    );
+
+    this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.isFormValid = this.form.valid;
+      this.buttonStyle = this.isFormValid ? 'Activebutton' : 'DisableButton';
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.leaving = false;
+    document.body.style.overflow = 'auto';
+    document.body.style.touchAction = 'auto';
+    void this.loadLocations();
+    void this.getCart();
+  }
+
+  /** The customer's saved locations for the select. */
+  private async loadLocations(): Promise<void> {
+    let token: string | undefined;
+    try {
+      const session = await this.userService.getUserData();
+      token = session?.api_token || undefined;
+      if (!token) {
+        console.log(CONSOLE_TEXTS.userDataError, session);
+      }
+    } catch (error: unknown) {
+      console.log(CONSOLE_TEXTS.userDataError, error);
+    }
+    if (!token) {
+      this.signInObject.setObjetoCompartido(ROUTES.cartTab);
+      void this.router.navigateByUrl(ROUTES.signIn);
+      return;
+    }
+    this.requestUseCase
+      .getMeLocation(token)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const locations = answerData<LocationModel[]>(answer, isArrayData);
+          if (locations) {
+            this.myLocations = locations;
+          }
+        },
+        error: (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
+      });
+  }
+
+  /** Fills the form and the amounts from the cart, and asks the delivery value for its address. */
+  async getCart(): Promise<void> {
+    let cart;
+    try {
+      cart = await this.cartService.getCartData();
+    } catch (error: unknown) {
+      console.log(CONSOLE_TEXTS.cartDataError, error);
+      return;
+    }
+    if (!cart) {
+      return;
+    }
+    const address = cart.address;
+    if (address) {
+      this.form.patchValue({ address: address.address ?? '', addressDetail: address.details ?? '' });
+      if (address.id !== undefined && address.id !== null) {
+        this.form.controls.location.setValue(address.id);
+      }
+    }
+    if (cart.number) {
+      this.form.controls.contact.setValue(cart.number);
+    }
+    this.points = cart.points ?? 0;
+    this.subtotal = readAmount(cart.total) ?? 0;
+    this.total = this.subtotal;
+    if (address && address.latitude !== undefined && address.latitude !== null) {
+      this.validateDelivery(address);
+    }
+  }
+
+  /** Asks the store what delivery to this point costs for the current subtotal. */
+  validateDelivery(point: DeliveryPoint): void {
+    if (!(this.subtotal > 0)) {
+      return;
+    }
+    const request = ++this.deliveryRequest;
+    this.requestUseCase
+      .PostDelivery({
+        latitude: Number(point.latitude),
+        longitude: Number(point.longitude),
+        orderValue: this.subtotal,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (request === this.deliveryRequest) {
+            this.applyDelivery(deliveryFromAnswer(answer), answer);
+          }
+        },
+        error: (error: unknown) => {
+          console.log(CONSOLE_TEXTS.genericError, error);
+          if (request === this.deliveryRequest) {
+            this.applyDelivery(deliveryFromError(error), error);
+          }
+        },
+      });
+  }
+
+  /**
+   * A delivery value is charged only when it was answered for the address shown; any other
+   * outcome clears it, on the screen and in the cart, and tells the customer why.
+   */
+  private applyDelivery(outcome: DeliveryOutcome, answerOrError: unknown): void {
+    if (outcome.kind === 'value') {
+      this.delivery = outcome.value;
+      void this.cartService.setDelivery(this.delivery);
+      this.total = this.subtotal + this.delivery;
+      return;
+    }
+    this.delivery = 0;
+    void this.cartService.setDelivery(0);
+    this.total = this.subtotal;
+    const text = outcome.kind === 'uncovered' ? NO_COVERAGE_TEXT : customerMessage(answerOrError);
+    const title = outcome.kind === 'uncovered' ? ALERT_TITLES.info : ALERT_TITLES.sorry;
+    void presentInfoAlert(this.alertController, title, text, WARNING_PICTURE);
+  }
+
+  /** A saved location picked in the select. */
+  locationSelected(value: unknown): void {
+    const location = this.myLocations.find((item) => String(item.id) === String(value));
+    if (!location) {
+      return;
+    }
+    this.form.patchValue({ address: location.address ?? '', addressDetail: location.detail ?? '' });
+    this.validateDelivery(location);
+    const address: CartAddressModel = {
+      id: location.id as number,
+      address: location.address,
+      latitude: Number(location.latitude),
+      longitude: Number(location.longitude),
+      details: location.detail,
+    };
+    void this.cartService.setAddressCartData(address);
+  }
+
+  /** The contact left after a change: it is kept in the cart as shown. */
+  updateNumber(): void {
+    void this.cartService.setNumberCartData(this.form.controls.contact.value);
+  }
+
+  /** "APLICAR": looks the discount code up; the store applies it to the order at payment. */
+  searchCode(): void {
+    this.requestUseCase
+      .searchCode({ code: this.form.controls.disccount.value })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const codes = answerData<{ discount?: number | string }[]>(answer, isArrayData);
+          if (codes && codes.length > 0) {
+            void presentInfoAlert(
+              this.alertController,
+              VALID_CODE_TITLE,
+              alertHtml`Recibirás ${codes[0]?.discount}% de descuento sobre tu pedido.`,
+              VALID_CODE_PICTURE,
+            );
+          } else {
+            void presentInfoAlert(this.alertController, ALERT_TITLES.sorry, INVALID_CODE_TEXT, INVALID_CODE_PICTURE);
+          }
+        },
+        error: (error: unknown) => {
+          console.log(CONSOLE_TEXTS.genericError, error);
+          void presentInfoAlert(this.alertController, ALERT_TITLES.sorry, customerMessage(error), WARNING_PICTURE);
+        },
+      });
+  }
+
+  sendTo(target: 'new-address' | 'payment-methods'): void {
+    if (target === 'new-address') {
+      this.addressObject.setObjetoCompartido(ROUTES.cartCheckout);
+      void this.router.navigateByUrl(ROUTES.newAddress);
+      return;
+    }
+    if (this.leaving || !this.form.valid) {
+      return;
+    }
+    this.leaving = true;
+    const { contact, disccount } = this.form.getRawValue();
+    this.router
+      .navigate([ROUTES.paymentMethods], { state: { contact, disccount } })
+      .then(
+        (opened) => {
+          if (!opened) {
+            this.leaving = false;
+          }
+        },
+        () => (this.leaving = false),
+      );
+  }
+
+  /** Back to the cart's lines. */
+  backToCart(): void {
+    void this.navCtrl.navigateBack(ROUTES.cartTab);
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

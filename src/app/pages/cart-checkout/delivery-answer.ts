@@ -1,0 +1,32 @@
+import { isRecordData } from '../../core/models/api-response.model';
+import { readAmount } from '../cart/cart-lines';
+
+/** The store does not deliver to the point: the answer's reason code, or a failed request's body's. */
+export const NO_COVERAGE_STATUS = 8;
+export const NO_COVERAGE_ERROR_STATUS = 0;
+
+/**
+ * What a delivery value answer means for the order: a value (its whole part), a point the store
+ * does not deliver to, or no usable answer (refused, failed, or not a number).
+ */
+export type DeliveryOutcome = { kind: 'value'; value: number } | { kind: 'uncovered' } | { kind: 'failed' };
+
+/** Reads an answer that arrived. */
+export function deliveryFromAnswer(answer: unknown): DeliveryOutcome {
+  if (!isRecordData(answer)) {
+    return { kind: 'failed' };
+  }
+  if (answer['success'] === true) {
+    const value = readAmount(answer['data']);
+    return value !== null && value >= 0 ? { kind: 'value', value: Math.trunc(value) } : { kind: 'failed' };
+  }
+  return answer['statusCode'] === NO_COVERAGE_STATUS ? { kind: 'uncovered' } : { kind: 'failed' };
+}
+
+/** Reads a failed request: its error body may say that the point is outside the area. */
+export function deliveryFromError(error: unknown): DeliveryOutcome {
+  const body = isRecordData(error) ? error['error'] : null;
+  return isRecordData(body) && body['statusCode'] === NO_COVERAGE_ERROR_STATUS
+    ? { kind: 'uncovered' }
+    : { kind: 'failed' };
+}

@@ -273,12 +273,22 @@ export class CartCheckoutPage implements OnInit {
               VALID_CODE_PICTURE,
             );
           } else {
-            void presentInfoAlert(this.alertController, ALERT_TITLES.sorry, INVALID_CODE_TEXT, INVALID_CODE_PICTURE);
+            void presentInfoAlert(
+              this.alertController,
+              ALERT_TITLES.sorry,
+              INVALID_CODE_TEXT,
+              INVALID_CODE_PICTURE,
+            );
           }
         },
         error: (error: unknown) => {
           console.log(CONSOLE_TEXTS.genericError, error);
-          void presentInfoAlert(this.alertController, ALERT_TITLES.sorry, customerMessage(error), WARNING_PICTURE);
+          void presentInfoAlert(
+            this.alertController,
+            ALERT_TITLES.sorry,
+            customerMessage(error),
+            WARNING_PICTURE,
+          );
         },
       });
   }
@@ -294,16 +304,14 @@ export class CartCheckoutPage implements OnInit {
     }
     this.leaving = true;
     const { contact, disccount } = this.form.getRawValue();
-    this.router
-      .navigate([ROUTES.paymentMethods], { state: { contact, disccount } })
-      .then(
-        (opened) => {
-          if (!opened) {
-            this.leaving = false;
-          }
-        },
-        () => (this.leaving = false),
-      );
+    this.router.navigate([ROUTES.paymentMethods], { state: { contact, disccount } }).then(
+      (opened) => {
+        if (!opened) {
+          this.leaving = false;
+        }
+      },
+      () => (this.leaving = false),
+    );
   }
 
   /** Back to the cart's lines. */

@@ -17,7 +17,11 @@ describe('delivery value answers', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['error body statusCode 0', { status: 422, error: { success: false, statusCode: 0 } }, { kind: 'uncovered' }],
+    [
+      'error body statusCode 0',
+      { status: 422, error: { success: false, statusCode: 0 } },
+      { kind: 'uncovered' },
+    ],
     ['500', { status: 500, error: { success: false, statusCode: 500 } }, { kind: 'failed' }],
     ['no answer at all', { status: 0, error: new ProgressEvent('error') }, { kind: 'failed' }],
   ])('failed request: %s', (_case, error, outcome) => {

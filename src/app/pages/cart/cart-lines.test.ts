@@ -1,11 +1,5 @@
 import type { CartItemModel } from '../../core/models/cart-data.model';
-import {
-  cartTotals,
-  lacksPointsForOneMore,
-  orderProductsText,
-  plusOne,
-  soldOutLineId,
-} from './cart-lines';
+import { cartTotals, lacksPointsForOneMore, orderProductsText, plusOne, soldOutLineId } from './cart-lines';
 
 const money = (id: number, price: unknown, quantitySelected: unknown): CartItemModel =>
   ({ id, store_type: 1, price, points: null, quantitySelected }) as CartItemModel;

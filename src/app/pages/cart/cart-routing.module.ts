@@ -7,8 +7,7 @@ const routes: Routes = [
   { path: '', component: CartPage },
   {
     path: 'cart-checkout',
-    loadChildren: () =>
-      import('../cart-checkout/cart-checkout.module').then((m) => m.CartCheckoutPageModule),
+    loadChildren: () => import('../cart-checkout/cart-checkout.module').then((m) => m.CartCheckoutPageModule),
   },
 ];
 

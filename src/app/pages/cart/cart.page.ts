@@ -27,9 +27,11 @@ import {
   soldOutLineId,
 } from './cart-lines';
 
-export const NOT_ENOUGH_POINTS_TEXT = 'No tienes suficientes puntos para este canje. Compra y acumula más puntos.';
+export const NOT_ENOUGH_POINTS_TEXT =
+  'No tienes suficientes puntos para este canje. Compra y acumula más puntos.';
 export const DELETE_LINE_TEXT = '¿Deseas eliminar este producto de tu carrito de compras?';
-export const SOLD_OUT_TEXT = 'Lo sentimos. Se nos agotó este producto. Cámbialo por otro para generar la orden.';
+export const SOLD_OUT_TEXT =
+  'Lo sentimos. Se nos agotó este producto. Cámbialo por otro para generar la orden.';
 export const WARNING_PICTURE = '/assets/img/warning.svg';
 export const LIST_NOT_FOUND_TEXT = 'Los elementos no fueron encontrados en el DOM.';
 /** Sold-out answers carry this reason code. */
@@ -112,7 +114,8 @@ export class CartPage {
           const info = answerData(answer, isRecordData);
           if (info) {
             this.minimumOrderAmount = (info['minimumOrderAmount'] as number | string | undefined) ?? 0;
-            this.minimumAmountForPoints = (info['minimumAmountForPoints'] as number | string | undefined) ?? 0;
+            this.minimumAmountForPoints =
+              (info['minimumAmountForPoints'] as number | string | undefined) ?? 0;
           }
         },
         error: (error: unknown) => {
@@ -154,7 +157,12 @@ export class CartPage {
       return;
     }
     if (!isMoneyLine(line) && lacksPointsForOneMore(this.userPoints, line)) {
-      void presentInfoAlert(this.alertController, ALERT_TITLES.sorry, NOT_ENOUGH_POINTS_TEXT, WARNING_PICTURE);
+      void presentInfoAlert(
+        this.alertController,
+        ALERT_TITLES.sorry,
+        NOT_ENOUGH_POINTS_TEXT,
+        WARNING_PICTURE,
+      );
       return;
     }
     line.quantitySelected = plusOne(lineQuantity(line));
@@ -267,7 +275,12 @@ export class CartPage {
         return;
       }
     }
-    await presentInfoAlert(this.alertController, ALERT_TITLES.sorry, customerMessage(answer), WARNING_PICTURE);
+    await presentInfoAlert(
+      this.alertController,
+      ALERT_TITLES.sorry,
+      customerMessage(answer),
+      WARNING_PICTURE,
+    );
   }
 
   private async orderFailed(error: unknown): Promise<void> {

@@ -1,0 +1,180 @@
+// The cart tab and the checkout: lines, totals and points, quantities, the order made from the
+// cart, the checkout's address, delivery value, contact and discount code, and failing answers.
+import type { Page } from '@playwright/test';
+
+import { expect, readStorage, seedStorage, test, type StorageRecords } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+const PASSED_GATE = { isWelcome: true };
+
+interface StoredCart {
+  details?: { id: number; quantitySelected: number; price?: number }[];
+  points?: number;
+  total?: number;
+  idOrder?: number;
+  delivery?: number;
+  address?: Record<string, unknown>;
+  number?: string;
+}
+
+const rum = (quantitySelected = 2) => ({
+  id: 101,
+  product_id: 1,
+  store_type: 1,
+  price: 52900,
+  points: null,
+  quantitySelected,
+  product: {
+    id: 1,
+    name: 'Ron Viejo de Caldas 3 Años',
+    image: '/seed-img/ron-1.svg',
+    presentation: 'Botella 750 ml',
+  },
+});
+const aguardiente = (quantitySelected = 1) => ({
+  id: 132,
+  product_id: 32,
+  store_type: 1,
+  price: 45900,
+  points: null,
+  quantitySelected,
+  product: {
+    id: 32,
+    name: 'Aguardiente Antioqueño Tapa Azul 750 ml',
+    image: '/seed-img/aguardiente-1.svg',
+    presentation: 'Botella 750 ml',
+  },
+});
+const beerForPoints = (quantitySelected = 1) => ({
+  id: 502,
+  product_id: 38,
+  store_type: 2,
+  price: 0,
+  points: 300,
+  quantitySelected,
+  product: { id: 38, name: 'Cerveza Club Colombia Dorada Six Pack 330 ml', image: '/seed-img/cerveza-1.svg' },
+});
+
+const cartScreen = (page: Page) => page.locator('app-cart');
+const checkout = (page: Page) => page.locator('app-cart-checkout');
+const alertBox = (page: Page) => page.locator('ion-alert');
+const lineCard = (page: Page, name: string) =>
+  cartScreen(page).getByRole('listitem').filter({ hasText: name });
+const payButton = (page: Page) => cartScreen(page).getByRole('button', { name: 'IR A PAGAR' });
+
+async function storedCart(page: Page): Promise<StoredCart | null> {
+  return readStorage<StoredCart>(page, 'cartData');
+}
+
+async function openCart(page: Page, records: StorageRecords = {}): Promise<void> {
+  await seedStorage(page, { InfoModel: PASSED_GATE, ...records });
+  await page.goto('/home/tab3');
+  await expect(cartScreen(page)).toBeVisible();
+}
+
+/** Whether the element's box lies inside the viewport, above the tab bar. */
+async function inViewAboveTabs(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const box = document.querySelector(sel)?.getBoundingClientRect();
+    const tabs = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
+    return !!box && !!tabs && box.top >= 0 && box.height > 0 && box.bottom <= tabs.top + 1;
+  }, selector);
+}
+
+test.describe('cart tab', () => {
+  test('shows the lines added from product details with their total and points', async ({ page }) => {
+    await seedStorage(page, { InfoModel: PASSED_GATE });
+    await page.goto('/store-detail/2');
+    await page.locator('app-product-card', { hasText: 'Whisky Old Parr 12 Años' }).first().click();
+    await expect(page).toHaveURL(/\/product-details$/);
+    const footer = page.locator('app-product-details ion-footer');
+    await footer.getByRole('button', { name: 'Agregar una unidad' }).click();
+    await footer.getByRole('button', { name: 'Agregar', exact: true }).click();
+    await expect.poll(async () => (await storedCart(page))?.details?.length).toBe(1);
+
+    await page.goto('/home/tab3');
+    await expect(cartScreen(page).getByRole('heading', { name: 'CARRITO DE COMPRAS' })).toBeVisible();
+    const whisky = lineCard(page, 'Whisky Old Parr 12 Años');
+    await expect(whisky).toContainText('Presentación: Botella 750 ml');
+    // 10 % off 139.900, two units.
+    await expect(whisky).toContainText('$ 125.910');
+    await expect(whisky.getByLabel(/unidad/)).toHaveCount(2);
+    await expect(whisky).toContainText('2');
+    const bottom = cartScreen(page).locator('ion-footer');
+    await expect(bottom).toContainText('Total:$ 251.820');
+    await expect(bottom).toContainText('Obtienes por tu compra 25 V');
+    await expect(bottom).toContainText('Domicilio gratis por compras mayores a $ 150000 IVA incluido.');
+  });
+
+  test('money and points lines, plus and minus, and the bottom block over the tab bar', async ({
+    page,
+    api,
+  }) => {
+    await openCart(page, {
+      userData: await api.userData(),
+      cartData: { details: [rum(2), aguardiente(1), beerForPoints(1)] },
+    });
+    const beer = lineCard(page, 'Cerveza Club Colombia');
+    await expect(beer).toContainText('300 v');
+    await expect(beer).not.toContainText('Presentación');
+    const bottom = cartScreen(page).locator('ion-footer');
+    await expect(bottom).toContainText('Total:$ 151.700');
+    await expect(bottom).toContainText('Obtienes por tu compra 15 V');
+    await expect(lineCard(page, 'Ron Viejo').locator('img.kv-cart__picture')).toHaveJSProperty('complete', true);
+    expect(await inViewAboveTabs(page, 'app-cart .kv-cart__pay')).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/cart-full.png` });
+
+    await lineCard(page, 'Ron Viejo')
+      .getByRole('button', { name: /^Agregar una unidad/ })
+      .click();
+    await expect(bottom).toContainText('Total:$ 204.600');
+    await lineCard(page, 'Ron Viejo')
+      .getByRole('button', { name: /^Quitar una unidad/ })
+      .click();
+    await lineCard(page, 'Ron Viejo')
+      .getByRole('button', { name: /^Quitar una unidad/ })
+      .click();
+    await expect(bottom).toContainText('Total:$ 98.800');
+    await expect
+      .poll(async () => (await storedCart(page))?.details?.map((l) => [l.id, l.quantitySelected]))
+      .toEqual([
+        [101, 1],
+        [132, 1],
+        [502, 1],
+      ]);
+
+    // 500 points held: a second unit of 300 would need 600.
+    await beer.getByRole('button', { name: /^Agregar una unidad/ }).click();
+    await expect(alertBox(page)).toContainText('No tienes suficientes puntos para este canje.');
+    await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(beer.locator('.kv-cart__units')).toHaveText('1');
+  });
+
+  test('minus at 1 asks before deleting, and deleting the last line shows the empty view', async ({
+    page,
+  }) => {
+    await openCart(page, { cartData: { details: [aguardiente(1)] } });
+    const line = lineCard(page, 'Aguardiente Antioqueño');
+    await line.getByRole('button', { name: /^Quitar una unidad/ }).click();
+    await expect(alertBox(page)).toContainText('¿Deseas eliminar este producto de tu carrito de compras?');
+    await expect(alertBox(page)).toContainText('Aguardiente Antioqueño Tapa Azul 750 ml');
+    await alertBox(page).getByRole('button', { name: 'CANCELAR' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(line.locator('.kv-cart__units')).toHaveText('1');
+    expect((await storedCart(page))?.details).toHaveLength(1);
+
+    await line.getByRole('button', { name: /^Eliminar/ }).click();
+    await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(
+      cartScreen(page).getByRole('heading', { name: '¿QUE ESPERAS PARA HACER TU PEDIDO?' }),
+    ).toBeVisible();
+    await expect(cartScreen(page).getByText('Todo lo que necesitas en un solo lugar')).toBeVisible();
+    expect((await storedCart(page))?.details).toEqual([]);
+    await expect(cartScreen(page).getByRole('img', { name: 'Una mano con un teléfono' })).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    await page.screenshot({ path: `${SHOTS}/cart-empty.png` });
+  });
+});

@@ -120,7 +120,10 @@ test.describe('cart tab', () => {
     const bottom = cartScreen(page).locator('ion-footer');
     await expect(bottom).toContainText('Total:$ 151.700');
     await expect(bottom).toContainText('Obtienes por tu compra 15 V');
-    await expect(lineCard(page, 'Ron Viejo').locator('img.kv-cart__picture')).toHaveJSProperty('complete', true);
+    await expect(lineCard(page, 'Ron Viejo').locator('img.kv-cart__picture')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     expect(await inViewAboveTabs(page, 'app-cart .kv-cart__pay')).toBe(true);
     await page.screenshot({ path: `${SHOTS}/cart-full.png` });
 
@@ -177,4 +180,115 @@ test.describe('cart tab', () => {
     );
     await page.screenshot({ path: `${SHOTS}/cart-empty.png` });
   });
+});
+
+const CHECKOUT_CART = {
+  details: [rum(2)],
+  points: 10,
+  total: 105800,
+  idOrder: 5,
+};
+const HOME_ADDRESS = {
+  id: 11,
+  address: 'Carrera 43A # 1 Sur - 100, El Poblado, Medellín',
+  latitude: 6.2006,
+  longitude: -75.57,
+  details: 'Apartamento 1204, torre 2',
+};
+
+async function openCheckout(page: Page, records: StorageRecords): Promise<void> {
+  await seedStorage(page, { InfoModel: { ...PASSED_GATE, minimumOrderAmount: 150000 }, ...records });
+  await page.goto('/home/tab3/cart-checkout');
+  // Found by its text: an alert on arrival hides the screen from the accessibility tree.
+  await expect(checkout(page).locator('h2', { hasText: 'Dirección de entrega' })).toBeVisible();
+}
+
+test.describe('the cart and the checkout stay usable when the server fails', () => {
+  for (const failure of [{ status: 500 }, { drop: true }] as const) {
+    const what = 'drop' in failure ? 'no answer' : `status ${failure.status}`;
+
+    test(`store information with ${what}: the lines and total show, no points are promised`, async ({
+      page,
+      api,
+    }) => {
+      await api.scenario({ method: 'GET', path: '/api/mobile/korvanaInfo', ...failure });
+      await openCart(page, { cartData: { details: [rum(2)] } });
+      await expect(lineCard(page, 'Ron Viejo')).toBeVisible();
+      const bottom = cartScreen(page).locator('ion-footer');
+      await expect(bottom).toContainText('Total:$ 105.800');
+      await expect(bottom).toContainText('Obtienes por tu compra 0 V');
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(payButton(page)).toBeEnabled();
+    });
+
+    test(`order creation with ${what}: the customer is told, no spinner stays, the cart is unchanged`, async ({
+      page,
+      api,
+    }) => {
+      await api.scenario({ method: 'POST', path: '/api/v2/orders', ...failure });
+      await openCart(page, {
+        userData: await api.userData(),
+        cartData: { details: [rum(2), aguardiente(1)] },
+      });
+      await payButton(page).click();
+      await expect(alertBox(page)).toContainText('LO SENTIMOS');
+      if ('drop' in failure) {
+        await expect(alertBox(page)).toContainText(
+          'Ha ocurrido un problema y no pudimos procesar tu solicitud.',
+        );
+      }
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home\/tab3$/);
+      await expect(payButton(page)).toBeEnabled();
+      const cart = await storedCart(page);
+      expect(cart?.details?.map((l) => [l.id, l.quantitySelected])).toEqual([
+        [101, 2],
+        [132, 1],
+      ]);
+      expect(cart?.idOrder).toBeUndefined();
+    });
+
+    test(`saved locations with ${what}: the select is empty and the new-address road stays open`, async ({
+      page,
+      api,
+    }) => {
+      await api.scenario({ method: 'GET', path: '/api/v2/me/locations', ...failure });
+      await openCheckout(page, { userData: await api.userData(), cartData: CHECKOUT_CART });
+      await expect(checkout(page).locator('ion-select-option')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await checkout(page).getByLabel('Dirección', { exact: true }).click();
+      await expect(page).toHaveURL(/\/new-address$/);
+    });
+
+    test(`delivery value with ${what}: the customer is told and no delivery is kept`, async ({
+      page,
+      api,
+    }) => {
+      await api.scenario({ method: 'POST', path: '/api/mobile/orders/deliveryValue', ...failure });
+      await openCheckout(page, {
+        userData: await api.userData(),
+        cartData: { ...CHECKOUT_CART, address: HOME_ADDRESS, delivery: 9000 },
+      });
+      await expect(alertBox(page)).toContainText('LO SENTIMOS');
+      await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
+      const amounts = checkout(page).locator('ion-footer');
+      await expect(amounts).toContainText('DOMICILIO:$ 0');
+      await expect(amounts).toContainText('Total:$ 105.800');
+      await expect.poll(async () => (await storedCart(page))?.delivery).toBe(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
+    test(`discount code with ${what}: "APLICAR" is answered`, async ({ page, api }) => {
+      await api.scenario({ method: 'POST', path: '/api/mobile/searchCode', ...failure });
+      await openCheckout(page, { userData: await api.userData(), cartData: CHECKOUT_CART });
+      await checkout(page).getByLabel('Código de descuento').fill('DESCKORVANA');
+      await checkout(page).getByRole('button', { name: 'APLICAR' }).click();
+      await expect(alertBox(page)).toContainText('LO SENTIMOS');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect((await storedCart(page))?.details).toHaveLength(1);
+    });
+  }
 });

@@ -203,6 +203,181 @@ async function openCheckout(page: Page, records: StorageRecords): Promise<void> 
   await expect(checkout(page).locator('h2', { hasText: 'Dirección de entrega' })).toBeVisible();
 }
 
+const orderRequests = async (api: { log(): Promise<{ method: string; path: string; body: unknown }[]> }) =>
+  (await api.log()).filter((entry) => entry.method === 'POST' && entry.path === '/api/v2/orders');
+
+test.describe('order creation', () => {
+  test('"IR A PAGAR" tapped twice quickly creates one order, keeps its id and opens the checkout', async ({
+    page,
+    api,
+  }) => {
+    await api.scenario({ method: 'POST', path: '/api/v2/orders', delay: 700 });
+    await openCart(page, { userData: await api.userData(), cartData: { details: [rum(2), aguardiente(1)] } });
+    await expect(cartScreen(page).locator('ion-footer')).toContainText('Total:$ 151.700');
+    await payButton(page).dblclick();
+    await expect(page).toHaveURL(/\/home\/tab3\/cart-checkout$/);
+    const sent = await orderRequests(api);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      products: '101:2,132:1',
+      amount: 151700,
+      instructions: 'test',
+      source: 'mobile',
+    });
+    const cart = await storedCart(page);
+    expect(cart).toMatchObject({ points: 15, total: 151700 });
+    expect(typeof cart?.idOrder).toBe('number');
+    const amounts = checkout(page).locator('ion-footer');
+    await expect(amounts).toContainText('SUBTOTAL:$ 151.700');
+    await expect(amounts).toContainText('Obtienes por tu compra 15 V');
+
+    // Back in the cart, "IR A PAGAR" again makes a new order, and the cart keeps the newest id.
+    await checkout(page).getByRole('button', { name: 'Volver al carrito' }).click();
+    await expect(page).toHaveURL(/\/home\/tab3$/);
+    await payButton(page).click();
+    await expect(page).toHaveURL(/\/home\/tab3\/cart-checkout$/);
+    expect(await orderRequests(api)).toHaveLength(2);
+    await expect.poll(async () => (await storedCart(page))?.idOrder).toBe((cart?.idOrder ?? 0) + 1);
+  });
+
+  test('a sold-out product shows its picture and the alert, and the cart stays as it was', async ({
+    page,
+    api,
+    request,
+  }) => {
+    const switched = await request.post('/__control/sold-out', { data: { storeProductId: 132 } });
+    expect(switched.ok()).toBe(true);
+    await openCart(page, { userData: await api.userData(), cartData: { details: [rum(2), aguardiente(1)] } });
+    await payButton(page).click();
+    const alert = alertBox(page);
+    await expect(alert).toContainText(
+      'Lo sentimos. Se nos agotó este producto. Cámbialo por otro para generar la orden.',
+    );
+    await expect(alert).toContainText('Aguardiente Antioqueño Tapa Azul 750 ml');
+    await expect(alert.getByRole('img')).toHaveAttribute('src', /\/seed-img\/aguardiente-1\.svg$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/tab3$/);
+    const cart = await storedCart(page);
+    expect(cart?.details?.map((l) => [l.id, l.quantitySelected])).toEqual([
+      [101, 2],
+      [132, 1],
+    ]);
+    expect(cart?.idOrder).toBeUndefined();
+    await expect(lineCard(page, 'Aguardiente Antioqueño')).toBeVisible();
+  });
+
+  test('signed out, "IR A PAGAR" opens the sign-in and sends no order', async ({ page, api }) => {
+    await openCart(page, { cartData: { details: [rum(1)] } });
+    await payButton(page).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await orderRequests(api)).toHaveLength(0);
+    expect(await storedCart(page)).toMatchObject({ points: 5, total: 52900 });
+  });
+});
+
+test.describe('checkout', () => {
+  test('a saved location shows its delivery value and the total; COMPRAR hands on contact and code', async ({
+    page,
+    api,
+  }) => {
+    await openCheckout(page, { userData: await api.userData(), cartData: CHECKOUT_CART });
+    const amounts = checkout(page).locator('ion-footer');
+    await expect(amounts).toContainText('SUBTOTAL:$ 105.800');
+    await expect(amounts).toContainText('DOMICILIO:$ 0');
+    const buy = checkout(page).getByRole('button', { name: 'COMPRAR' });
+    await expect(buy).toBeDisabled();
+
+    await checkout(page).locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Casa' }).click();
+    await expect(amounts).toContainText('DOMICILIO:$ 6.000');
+    await expect(amounts).toContainText('Total:$ 111.800');
+    await expect(checkout(page).getByLabel('Dirección', { exact: true })).toHaveValue(
+      'Carrera 43A # 1 Sur - 100, El Poblado, Medellín',
+    );
+    await expect(checkout(page).getByLabel('Detalles')).toHaveValue('Apartamento 1204, torre 2');
+
+    const contact = checkout(page).getByLabel('Celular');
+    await contact.pressSequentially('300123456');
+    await expect(contact).toHaveValue('300 123 45 6');
+    await expect(buy).toBeDisabled();
+    await contact.pressSequentially('7');
+    await expect(contact).toHaveValue('300 123 45 67');
+    await expect(buy).toBeEnabled();
+    await checkout(page).getByLabel('Código de descuento').fill('VEXOS15');
+    await expect.poll(async () => (await storedCart(page))?.number).toBe('300 123 45 67');
+    const cart = await storedCart(page);
+    expect(cart?.address).toEqual(HOME_ADDRESS);
+    expect(cart?.delivery).toBe(6000);
+    expect(await inViewAboveTabs(page, 'app-cart-checkout .kv-checkout__buy')).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/checkout.png` });
+
+    await buy.click();
+    await expect(page).toHaveURL(/\/payment-methods$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({
+      contact: '300 123 45 67',
+      disccount: 'VEXOS15',
+    });
+  });
+
+  test('an uncovered point says so and keeps no delivery value', async ({ page, api }) => {
+    await openCheckout(page, {
+      userData: await api.userData(),
+      cartData: {
+        ...CHECKOUT_CART,
+        // A point picked on the map far outside the delivery area, with the value of an earlier address.
+        address: {
+          address: 'Carrera 7 # 32 - 16, Bogotá',
+          latitude: 4.6166,
+          longitude: -74.0695,
+          details: 'Local 2',
+        },
+        delivery: 6000,
+      },
+    });
+    await expect(alertBox(page)).toContainText('INFORMACIÓN');
+    await expect(alertBox(page)).toContainText(
+      'Lo sentimos. En el momento no tenemos cobertura por esta zona.',
+    );
+    await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
+    const amounts = checkout(page).locator('ion-footer');
+    await expect(amounts).toContainText('DOMICILIO:$ 0');
+    await expect(amounts).toContainText('Total:$ 105.800');
+    await expect.poll(async () => (await storedCart(page))?.delivery).toBe(0);
+    await expect(checkout(page).getByLabel('Dirección', { exact: true })).toHaveValue(
+      'Carrera 7 # 32 - 16, Bogotá',
+    );
+
+    // A saved location in the area is charged again.
+    await checkout(page).locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Oficina' }).click();
+    await expect(amounts).toContainText('DOMICILIO:$ 6.000');
+    await expect.poll(async () => (await storedCart(page))?.delivery).toBe(6000);
+  });
+
+  test('a valid code shows its percent, an unknown one is refused', async ({ page, api }) => {
+    await openCheckout(page, { userData: await api.userData(), cartData: CHECKOUT_CART });
+    const code = checkout(page).getByLabel('Código de descuento');
+    const apply = checkout(page).getByRole('button', { name: 'APLICAR' });
+    await code.fill('DESCKORVANA');
+    await apply.click();
+    await expect(alertBox(page)).toContainText('¡FELICITACIONES!');
+    await expect(alertBox(page)).toContainText('Recibirás 10% de descuento sobre tu pedido.');
+    await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+
+    await code.fill('NOEXISTE');
+    await apply.click();
+    await expect(alertBox(page)).toContainText(
+      'El código que ingresaste no es válido. Revísalo e intenta nuevamente.',
+    );
+    await expect(code).toHaveValue('NOEXISTE');
+    await expect(checkout(page).locator('ion-footer')).toContainText('Total:$ 105.800');
+  });
+});
+
 test.describe('the cart and the checkout stay usable when the server fails', () => {
   for (const failure of [{ status: 500 }, { drop: true }] as const) {
     const what = 'drop' in failure ? 'no answer' : `status ${failure.status}`;

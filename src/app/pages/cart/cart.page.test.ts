@@ -50,6 +50,7 @@ const beerForPoints = (quantitySelected = 2): CartItemModel => ({
 const INFO = { success: true, data: { minimumOrderAmount: 150000, minimumAmountForPoints: 10000 } };
 
 interface Setup {
+  native?: boolean;
   cart?: CartDataModel | null | Promise<never>;
   session?: Record<string, unknown> | null | Promise<never>;
   info?: Observable<unknown>;
@@ -103,7 +104,7 @@ async function open(setup: Setup = {}) {
       { provide: UserService, useValue: users },
       { provide: PresentLoaderService, useValue: loader },
       { provide: SignInObjectService, useValue: signIn },
-      { provide: PlatformService, useValue: { isNative: () => false } },
+      { provide: PlatformService, useValue: { isNative: () => setup.native ?? false } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new CartPage());
@@ -167,6 +168,27 @@ describe('CartPage', () => {
       expect(log).toHaveBeenCalledWith('Error al obtener los datos del cart:', expect.any(Error));
       expect(page.products).toEqual([]);
     });
+  });
+
+  it.each([
+    ['with the list on the screen', true, 844 - 401],
+    ['in the empty view', false, null],
+  ])('on the phone, 500 ms after showing, the list is sized %s', async (_case, shown, height) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page } = await open({ native: true });
+    vi.useFakeTimers();
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+    (page as unknown as { lineList?: { nativeElement: HTMLElement } }).lineList = shown
+      ? { nativeElement: document.createElement('ul') }
+      : undefined;
+    page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(page.listHeight).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.listHeight).toBe(height);
+    if (!shown) {
+      expect(log).toHaveBeenCalledWith('Los elementos no fueron encontrados en el DOM.');
+    }
   });
 
   describe('quantities', () => {

@@ -29,6 +29,27 @@ interface Screen {
 }
 
 const PASSED_GATE: StorageRecords = { InfoModel: { isWelcome: true } };
+/** Cart lines as product details and the points exchange store them. */
+const A11Y_RUM = {
+  id: 101,
+  store_type: 1,
+  price: 52900,
+  points: null,
+  quantitySelected: 2,
+  product: {
+    name: 'Ron Viejo de Caldas 3 Años',
+    image: '/seed-img/ron-1.svg',
+    presentation: 'Botella 750 ml',
+  },
+};
+const A11Y_BEER = {
+  id: 502,
+  store_type: 2,
+  price: 0,
+  points: 300,
+  quantitySelected: 1,
+  product: { name: 'Cerveza Club Colombia Dorada Six Pack 330 ml', image: '/seed-img/cerveza-1.svg' },
+};
 const signedIn = async ({ api }: ScreenSetup) => ({ ...PASSED_GATE, userData: await api.userData() });
 
 /** Signed in, with an order, its delivery address and its lines in the cart (the payment screen's start). */
@@ -198,6 +219,48 @@ const SCREENS: Screen[] = [
     prepare: signedIn,
     reach: (page) => page.locator('app-user ion-segment-button').filter({ hasText: 'Direcciones' }).click(),
     ready: (page) => page.locator('app-user').getByRole('button', { name: 'Dirección favorita: Casa' }),
+  },
+  {
+    name: 'empty cart tab',
+    path: '/home/tab3',
+    ready: (page) => page.getByRole('heading', { name: '¿QUE ESPERAS PARA HACER TU PEDIDO?' }),
+  },
+  {
+    name: 'cart tab with money and points lines',
+    path: '/home/tab3',
+    prepare: async (setup) => ({ ...(await signedIn(setup)), cartData: { details: [A11Y_RUM, A11Y_BEER] } }),
+    ready: (page) => page.locator('app-cart').getByRole('button', { name: 'IR A PAGAR' }),
+  },
+  {
+    name: 'delete confirmation over the cart tab',
+    path: '/home/tab3',
+    prepare: async () => ({ ...PASSED_GATE, cartData: { details: [A11Y_RUM] } }),
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Eliminar Ron Viejo/ }).click();
+    },
+    ready: (page) => page.locator('ion-alert').getByRole('button', { name: 'CANCELAR' }),
+  },
+  {
+    name: 'checkout with a saved location',
+    path: '/home/tab3/cart-checkout',
+    prepare: async (setup) => ({
+      ...(await signedIn(setup)),
+      cartData: {
+        details: [A11Y_RUM],
+        points: 10,
+        total: 105800,
+        idOrder: 5,
+        number: '300 123 45 67',
+        address: {
+          id: 11,
+          address: 'Carrera 43A # 1 Sur - 100, El Poblado, Medellín',
+          latitude: 6.2006,
+          longitude: -75.57,
+          details: 'Apartamento 1204, torre 2',
+        },
+      },
+    }),
+    ready: (page) => page.locator('app-cart-checkout').getByText('DOMICILIO:$ 6.000'),
   },
   {
     name: 'static exchange history',

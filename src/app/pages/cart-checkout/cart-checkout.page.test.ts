@@ -8,7 +8,7 @@ import type { CartDataModel } from '../../core/models/cart-data.model';
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';

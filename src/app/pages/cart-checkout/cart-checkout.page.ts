@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { readPrice } from '../../core/models/price';
 import { answerData, isArrayData } from '../../core/models/api-response.model';
 import { CartAddressModel } from '../../core/models/cart-data.model';
 import { LocationModel } from '../../core/models/location.model';
@@ -17,7 +18,6 @@ import { AddressObjectService } from '../../shared/holders/address-object.servic
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { maskPredicate, phoneMask } from '../../shared/masks';
-import { readAmount } from '../cart/cart-lines';
 import { deliveryFromAnswer, deliveryFromError, DeliveryOutcome } from './delivery-answer';
 
 export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
@@ -180,7 +180,7 @@ export class CartCheckoutPage implements OnInit {
       this.form.controls.contact.setValue(cart.number);
     }
     this.points = cart.points ?? 0;
-    this.subtotal = readAmount(cart.total) ?? 0;
+    this.subtotal = readPrice(cart.total) ?? 0;
     this.total = this.subtotal;
     if (address && address.latitude !== undefined && address.latitude !== null) {
       this.validateDelivery(address);

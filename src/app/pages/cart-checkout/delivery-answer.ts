@@ -1,5 +1,5 @@
 import { isRecordData } from '../../core/models/api-response.model';
-import { readAmount } from '../cart/cart-lines';
+import { readPrice } from '../../core/models/price';
 
 /** The store does not deliver to the point: the answer's reason code, or a failed request's body's. */
 export const NO_COVERAGE_STATUS = 8;
@@ -17,8 +17,8 @@ export function deliveryFromAnswer(answer: unknown): DeliveryOutcome {
     return { kind: 'failed' };
   }
   if (answer['success'] === true) {
-    const value = readAmount(answer['data']);
-    return value !== null && value >= 0 ? { kind: 'value', value: Math.trunc(value) } : { kind: 'failed' };
+    const value = readPrice(answer['data']);
+    return value !== null ? { kind: 'value', value: Math.trunc(value) } : { kind: 'failed' };
   }
   return answer['statusCode'] === NO_COVERAGE_STATUS ? { kind: 'uncovered' } : { kind: 'failed' };
 }

@@ -1,34 +1,23 @@
 import { CartItemModel } from '../../core/models/cart-data.model';
+import { MONEY_STORE_TYPE, readPrice } from '../../core/models/price';
 
 /** The most units of one line the cart takes. */
 export const MAX_LINE_QUANTITY = 1000;
 
-/** A number, or a numeric text ("45900"), read as a finite number; anything else is null. */
-export function readAmount(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const amount = Number(value.trim());
-    return Number.isFinite(amount) ? amount : null;
-  }
-  return null;
-}
-
 /** Whether an amount of a line is set: present and not zero (0 and "0" mean "none"). */
 export function isAmountSet(value: unknown): boolean {
-  const amount = readAmount(value);
+  const amount = readPrice(value);
   return amount !== null && amount !== 0;
 }
 
 /** A money line is sold for pesos; every other line is a product exchanged for points. */
 export function isMoneyLine(line: CartItemModel): boolean {
-  return line.store_type === 1;
+  return line.store_type === MONEY_STORE_TYPE;
 }
 
 /** The units of a line, 0 when they cannot be read. */
 export function lineQuantity(line: CartItemModel): number {
-  return readAmount(line.quantitySelected) ?? 0;
+  return readPrice(line.quantitySelected) ?? 0;
 }
 
 /** The order's products text: every line as "id:units", in the cart's order, joined by ",". */
@@ -46,13 +35,13 @@ export function cartTotals(
   pointsDivisor: unknown,
 ): { total: number; points: number } {
   const total = lines.reduce((sum, line) => {
-    const price = readAmount(line.price);
+    const price = readPrice(line.price);
     if (!isMoneyLine(line) || price === null || price === 0) {
       return sum;
     }
     return sum + price * lineQuantity(line);
   }, 0);
-  const divisor = readAmount(pointsDivisor);
+  const divisor = readPrice(pointsDivisor);
   const points = divisor !== null && divisor > 0 ? Math.floor(total / divisor) : 0;
   return { total, points };
 }
@@ -68,7 +57,7 @@ export function plusOne(quantity: number): number {
  */
 export function lacksPointsForOneMore(userPoints: unknown, line: CartItemModel): boolean {
   const held = typeof userPoints === 'number' && Number.isFinite(userPoints) ? userPoints : null;
-  const unitPoints = readAmount(line.points);
+  const unitPoints = readPrice(line.points);
   if (held === null || unitPoints === null) {
     return false;
   }

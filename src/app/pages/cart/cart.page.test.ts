@@ -8,7 +8,7 @@ import type { CartDataModel, CartItemModel } from '../../core/models/cart-data.m
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';

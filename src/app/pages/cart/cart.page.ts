@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { readPrice } from '../../core/models/price';
 import { answerData, isRecordData } from '../../core/models/api-response.model';
 import { CartItemModel } from '../../core/models/cart-data.model';
 import { OrderCreateRequest } from '../../core/models/order-create.request';
@@ -23,7 +24,6 @@ import {
   lineQuantity,
   orderProductsText,
   plusOne,
-  readAmount,
   soldOutLineId,
 } from './cart-lines';
 
@@ -325,6 +325,6 @@ export class CartPage {
 
   /** The unit price of a line for the template, null when it has none. */
   unitPrice(line: CartItemModel): number | null {
-    return readAmount(line.price);
+    return readPrice(line.price);
   }
 }

@@ -268,13 +268,27 @@ test.describe('order creation', () => {
     await expect(lineCard(page, 'Aguardiente Antioqueño')).toBeVisible();
   });
 
-  test('signed out, "IR A PAGAR" opens the sign-in and sends no order', async ({ page, api }) => {
+  test('signed out, "IR A PAGAR" opens the sign-in, and after it the app is back on the cart', async ({
+    page,
+    api,
+  }) => {
     await openCart(page, { cartData: { details: [rum(1)] } });
     await payButton(page).click();
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await orderRequests(api)).toHaveLength(0);
     expect(await storedCart(page)).toMatchObject({ points: 5, total: 52900 });
+
+    const signIn = page.locator('app-sign-in');
+    await signIn.getByRole('textbox', { name: 'Correo electrónico' }).fill('cliente@korvana.co');
+    await signIn.getByLabel('Contraseña', { exact: true }).fill('Korvana2026');
+    await signIn.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+    await expect(page).toHaveURL(/\/home\/tab3$/);
+    await expect(lineCard(page, 'Ron Viejo')).toBeVisible();
+    // Signed in now, the same tap makes the order.
+    await payButton(page).click();
+    await expect(page).toHaveURL(/\/home\/tab3\/cart-checkout$/);
+    expect(await orderRequests(api)).toHaveLength(1);
   });
 });
 

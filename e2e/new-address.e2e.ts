@@ -77,6 +77,8 @@ async function myLocations(page: Page, api: ControlApi): Promise<{ address: stri
 const searchBar = (page: Page) => page.getByRole('searchbox', { name: 'Ingresa una dirección' });
 const mapAddress = (page: Page) =>
   page.locator('app-new-address-map').getByRole('textbox', { name: 'Dirección' });
+const mapConfirm = (page: Page) =>
+  page.locator('app-new-address-map').getByRole('button', { name: 'Confirmar' });
 const confirmPage = (page: Page) => page.locator('app-new-address-confirm');
 
 async function searchAndPick(page: Page, text: string, result: string): Promise<void> {
@@ -146,7 +148,7 @@ test('search, pick, drag the pin and confirm with the save box: saved, in the ca
   await expectNoSeriousAxeViolations(page, 'app-new-address-map');
   await page.screenshot({ path: `${SHOTS}/new-address-map.png` });
 
-  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await mapConfirm(page).click();
   await expect(page).toHaveURL(/\/new-address\/new-address-confirm$/);
   // Leaving the map destroys it.
   await expect.poll(async () => (await fakeMap(page)).destroyed).toBe(1);
@@ -270,7 +272,7 @@ test('without the save box nothing is sent; back from the confirmation shows a n
   expect(dragged).toBe(true);
   await expect(mapAddress(page)).toHaveValue('Calle 10 # 5 - 20, La Candelaria, Bogotá, Colombia');
   await mapAddress(page).fill('Calle 10 # 5 - 20, casa esquinera');
-  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await mapConfirm(page).click();
 
   const confirm = confirmPage(page);
   await expect(confirm.getByRole('textbox', { name: 'Dirección' })).toHaveValue(
@@ -282,13 +284,14 @@ test('without the save box nothing is sent; back from the confirmation shows a n
   await expect.poll(async () => (await fakeMap(page)).created).toBe(2);
   expect((await fakeMap(page)).live).toMatchObject({ center: { lat: 4.5963, lng: -74.0752 } });
 
-  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await mapConfirm(page).click();
   await confirm.getByRole('textbox', { name: 'Detalles' }).fill('Casa 3');
   await confirm.getByRole('button', { name: 'Confirmar' }).click();
   const success = page.getByRole('alertdialog', { name: '¡FELICITACIONES!' });
   await expect(success).toBeVisible();
   // A tap outside closes the alert and stores nothing.
-  await page.getByTestId('custom-alert-layer').click({ position: { x: 10, y: 10 } });
+  const layer = (await confirm.getByTestId('custom-alert-layer').boundingBox())!;
+  await page.mouse.click(layer.x + 12, layer.y + layer.height - 12);
   await expect(success).toHaveCount(0);
   expect((await readStorage<{ address?: unknown }>(page, 'cartData'))?.address).toBeUndefined();
 
@@ -311,7 +314,7 @@ test('a map that cannot be created leaves the address and "Confirmar" working', 
   await searchAndPick(page, 'calle 10', 'Calle 10 # 52 - 10');
   await expect(mapAddress(page)).toHaveValue('Calle 10 # 52 - 10, Guayabal, Medellín, Antioquia, Colombia');
   await expect(page.getByTestId('fake-map-pin')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await mapConfirm(page).click();
   await expect(confirmPage(page).getByRole('textbox', { name: 'Dirección' })).toHaveValue(
     'Calle 10 # 52 - 10, Guayabal, Medellín, Antioquia, Colombia',
   );
@@ -384,7 +387,7 @@ test.describe('when the store server fails', () => {
       );
 
       // The point handed on is where the pin was dropped.
-      await page.getByRole('button', { name: 'Confirmar' }).click();
+      await mapConfirm(page).click();
       await expect(confirmPage(page).getByRole('textbox', { name: 'Dirección' })).toBeVisible();
       const shared = await page.evaluate(() =>
         (
@@ -398,7 +401,7 @@ test.describe('when the store server fails', () => {
     test(`a save that ${name} is answered, stores nothing and keeps the form`, async ({ page, api }) => {
       await openAddressFlow(page, api);
       await searchAndPick(page, 'calle 10', 'Calle 10 # 40 - 20');
-      await page.getByRole('button', { name: 'Confirmar' }).click();
+      await mapConfirm(page).click();
       const confirm = confirmPage(page);
       await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
       await confirm.getByRole('textbox', { name: 'Detalles' }).fill('Apto 302');
@@ -421,7 +424,7 @@ test.describe('when the store server fails', () => {
   test('a refused save shows the information alert and stays on the form', async ({ page, api }) => {
     await openAddressFlow(page, api);
     await searchAndPick(page, 'calle 10', 'Calle 10 # 40 - 20');
-    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await mapConfirm(page).click();
     const confirm = confirmPage(page);
     await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
     await api.scenario({

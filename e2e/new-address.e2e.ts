@@ -51,7 +51,11 @@ async function openAddressFlow(page: Page, api: ControlApi, options: FlowOptions
   await page.addInitScript(
     ({ route, failCreate }) => {
       const w = window as unknown as Record<string, unknown>;
-      if (route !== null) w['__korvanaHolders'] = { hold: { address: route } };
+      // Held once, as the opening screen would; a reload of the app starts without it.
+      if (route !== null && !sessionStorage.getItem('e2e-address-held')) {
+        sessionStorage.setItem('e2e-address-held', 'yes');
+        w['__korvanaHolders'] = { hold: { address: route } };
+      }
       w['__korvanaMap'] = { failCreate };
     },
     { route: returnRoute, failCreate: failMap },
@@ -320,12 +324,30 @@ test('a map that cannot be created leaves the address and "Confirmar" working', 
   );
 });
 
-for (const address of ['/new-address', '/new-address/new-address-map', '/new-address/new-address-confirm']) {
+const reachScreens: [string, (page: Page) => Promise<void>][] = [
+  ['/new-address', async () => undefined],
+  ['/new-address/new-address-map', (page) => searchAndPick(page, 'calle 10', 'Calle 10 # 40 - 20')],
+  [
+    '/new-address/new-address-confirm',
+    async (page) => {
+      await searchAndPick(page, 'calle 10', 'Calle 10 # 40 - 20');
+      await mapConfirm(page).click();
+      await expect(page).toHaveURL(/\/new-address-confirm$/);
+    },
+  ],
+];
+
+for (const [address, reach] of reachScreens) {
   test(`a reload of ${address} opens the cart tab`, async ({ page, api }) => {
-    await openAddressFlow(page, api, { returnRoute: null });
-    await page.goto(address);
+    await openAddressFlow(page, api);
+    await expect(searchBar(page)).toBeVisible();
+    await reach(page);
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    const requestsBefore = (await api.log()).length;
+    await page.reload();
     await expect(page).toHaveURL(/\/home\/tab3$/);
-    expect(await searchRequests(api)).toEqual([]);
+    const after = (await api.log()).slice(requestsBefore);
+    expect(after.filter((e) => e.path.startsWith('/api/v2/locations'))).toEqual([]);
   });
 }
 

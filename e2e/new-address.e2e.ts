@@ -387,6 +387,7 @@ test.describe('when the store server fails', () => {
         'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.',
       );
       await expect(page.getByRole('button', { name: 'Calle 10 # 40 - 20' })).toBeVisible();
+      if (name === 'answers 500') await page.screenshot({ path: `${SHOTS}/new-address-search-failed.png` });
 
       await api.clearScenarios();
       await searchBar(page).fill('carrera 70');
@@ -407,6 +408,7 @@ test.describe('when the store server fails', () => {
       await expect(mapAddress(page)).toHaveValue(
         'Calle 10 # 40 - 20, El Poblado, Medellín, Antioquia, Colombia',
       );
+      if (name === 'answers 500') await page.screenshot({ path: `${SHOTS}/new-address-map-failed.png` });
 
       // The point handed on is where the pin was dropped.
       await mapConfirm(page).click();

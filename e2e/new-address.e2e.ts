@@ -351,7 +351,7 @@ for (const [address, reach] of reachScreens) {
   });
 }
 
-test('without a session the sign-in opens holding the cart tab, and nothing is sent', async ({
+test('without a session the sign-in opens holding the cart tab; signing in leads back to it', async ({
   page,
   api,
 }) => {
@@ -364,6 +364,12 @@ test('without a session the sign-in opens holding the cart tab, and nothing is s
   );
   expect(held).toBe('/home/tab3');
   expect((await api.log()).filter((e) => e.path.startsWith('/api/v2/'))).toEqual([]);
+
+  const signIn = page.locator('app-sign-in');
+  await signIn.getByRole('textbox', { name: 'Correo electrónico' }).fill('cliente@korvana.co');
+  await signIn.getByLabel('Contraseña', { exact: true }).fill('Korvana2026');
+  await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+  await expect(page).toHaveURL(/\/home\/tab3$/);
 });
 
 test.describe('when the store server fails', () => {

@@ -210,6 +210,36 @@ test('search, pick, drag the pin and confirm with the save box: saved, in the ca
   expect(messages).toEqual(['isPaymentSelected']);
 });
 
+test("from the profile: a new saved address shows among the profile's addresses", async ({ page, api }) => {
+  await seedStorage(page, { InfoModel: { isWelcome: true }, userData: await api.userData(), cartData: CART });
+  await page.goto('/user');
+  const profile = page.locator('app-user');
+  await profile.locator('ion-segment-button').filter({ hasText: 'Direcciones' }).click();
+  await expect(profile.getByRole('tab', { name: 'Direcciones', selected: true })).toBeVisible();
+  await profile.locator('ion-footer').getByRole('button', { name: 'Agregar' }).click();
+
+  await searchAndPick(page, 'carrera 70', 'Carrera 70 # 44 - 30');
+  await expect(mapAddress(page)).toHaveValue('Carrera 70 # 44 - 30, Laureles, Medellín, Antioquia, Colombia');
+  await mapConfirm(page).click();
+  const confirm = confirmPage(page);
+  await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
+  await confirm.getByRole('textbox', { name: 'Nombre de la dirección' }).fill('Donde mamá');
+  await confirm.getByRole('textbox', { name: 'Detalles' }).fill('Casa 12');
+  await confirm.getByRole('button', { name: 'Confirmar' }).click();
+  await page
+    .getByRole('alertdialog', { name: '¡FELICITACIONES!' })
+    .getByRole('button', { name: 'Aceptar' })
+    .click();
+
+  await expect(page).toHaveURL(/\/user$/);
+  await expect(profile.getByRole('heading', { name: 'Donde mamá', exact: true })).toBeVisible();
+  await expect
+    .poll(
+      async () => (await readStorage<{ address?: { address: string } }>(page, 'cartData'))?.address?.address,
+    )
+    .toBe('Carrera 70 # 44 - 30, Laureles, Medellín, Antioquia, Colombia');
+});
+
 test('the close icon returns to the screen that opened the search', async ({ page, api }) => {
   await openAddressFlow(page, api, { returnRoute: '/user' });
   await page.getByRole('button', { name: 'Cerrar' }).click();

@@ -85,6 +85,28 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 /**
+ * The address search as the checkout opens it (the return route held), with the streets found for
+ * "calle 10".
+ */
+async function searchAddress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const holders = (
+      window as unknown as { __korvanaHolders: { address: { setObjetoCompartido(v: unknown): void } } }
+    ).__korvanaHolders;
+    holders.address.setObjetoCompartido('/home/tab3/cart-checkout');
+    history.pushState({}, '', '/new-address');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await page.getByRole('searchbox', { name: 'Ingresa una dirección' }).pressSequentially('calle 10');
+}
+
+/** The map pin of the first street found. */
+async function pinAddress(page: Page): Promise<void> {
+  await searchAddress(page);
+  await page.getByRole('button', { name: 'Calle 10 # 40 - 20' }).click();
+}
+
+/**
  * Every built screen. A screen added later is covered by adding one entry here: its address, the
  * stand-in state and device records it needs (`prepare`, e.g. `signedIn` for a screen behind the
  * sign-in), the taps that reach it when it needs a record handed on by another screen (`reach`),
@@ -261,6 +283,31 @@ const SCREENS: Screen[] = [
       },
     }),
     ready: (page) => page.locator('app-cart-checkout').getByText('DOMICILIO:$ 6.000'),
+  },
+  {
+    name: 'address search with results',
+    path: '/home/tab1',
+    prepare: signedIn,
+    reach: searchAddress,
+    ready: (page) => page.getByRole('button', { name: 'Calle 10 # 40 - 20' }),
+  },
+  {
+    name: 'address map pin (fake map)',
+    path: '/home/tab1',
+    prepare: signedIn,
+    reach: pinAddress,
+    ready: (page) => page.getByTestId('fake-map-pin'),
+  },
+  {
+    name: 'address confirmation',
+    path: '/home/tab1',
+    prepare: signedIn,
+    reach: async (page) => {
+      await pinAddress(page);
+      await page.locator('app-new-address-map').getByRole('button', { name: 'Confirmar' }).click();
+      await page.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
+    },
+    ready: (page) => page.getByRole('textbox', { name: 'Nombre de la dirección' }),
   },
   {
     name: 'static exchange history',

@@ -22,6 +22,8 @@ const screens: [string, string][] = [
   ['/campaign-details', 'app-campaign-details'],
   ['/info', 'app-info'],
   ['/new-address', 'app-new-address'],
+  ['/new-address/new-address-map', 'app-new-address-map'],
+  ['/new-address/new-address-confirm', 'app-new-address-confirm'],
   ['/payment-methods', 'app-payment-methods'],
   ['/current-order', 'app-current-order'],
   ['/exchange-history', 'app-exchange-history'],

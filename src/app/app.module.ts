@@ -12,6 +12,7 @@ import { RequestDataModule } from './core/data/request-data.module';
 import { TokenInterceptor } from './core/interceptors/token.interceptor';
 import { platformProviders } from './core/platform/platform.providers';
 import { NetworkActivityInterceptor } from './core/routing/network-activity.interceptor';
+import { holderProviders } from './shared/holders/holders.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -32,6 +33,7 @@ import { NetworkActivityInterceptor } from './core/routing/network-activity.inte
     { provide: HTTP_INTERCEPTORS, useClass: NetworkActivityInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     ...platformProviders,
+    ...holderProviders,
   ],
   bootstrap: [AppComponent],
 })

@@ -16,3 +16,13 @@ export const storeSettings = {
   /** The version shown on the about screen. */
   versionText: 'Version: 4.0.0',
 };
+
+/**
+ * Where a new delivery address starts when the customer neither searches nor shares the phone's
+ * position: a point in the store's town and the address text that names it.
+ */
+export const defaultDeliveryPoint = {
+  latitude: 4.6683,
+  longitude: -74.0531,
+  address: 'MW9W+8Q Bogotá, Bogotá D.C.',
+};

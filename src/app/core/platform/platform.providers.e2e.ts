@@ -15,6 +15,7 @@ class RecordingAppWindowService extends AppWindowService {
     (host.__korvanaAppLinks ??= []).push(url);
   }
 }
+import { provideFakeMapView } from './testing/fake-map-view';
 
 // Browser-test bindings of the outside-world seams (see platform.providers.ts).
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
@@ -23,4 +24,6 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: AppWindowService, useClass: RecordingAppWindowService },
   // The stand-in's bank page is served on loopback.
   { provide: BANK_PAGE_ALLOWS_LOOPBACK, useValue: true },
+  // A plain element in place of the map service, driven through `window.__korvanaMap`.
+  ...provideFakeMapView(),
 ];

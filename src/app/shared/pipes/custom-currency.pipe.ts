@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** Reads a text as a whole number: an optional sign and the digits at its start ("12.5" gives 12). */
-function readWholeNumber(text: string): number | null {
+export function readWholeNumber(text: string): number | null {
   const match = /^\s*([+-]?\d+)/.exec(text);
   return match ? Number(match[1]) : null;
 }

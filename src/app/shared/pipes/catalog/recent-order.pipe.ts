@@ -1,0 +1,83 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+import { CartItemModel } from '../../../core/models/cart-data.model';
+import { readWholeNumber } from '../custom-currency.pipe';
+import { asRecord, copyPresent } from './copy-fields';
+
+/** Keys the line takes from the ordered item itself, null when the item leaves them out. */
+const LINE_NULLABLE_FIELDS = [
+  'product_id',
+  'status',
+  'store_type',
+  'points',
+  'ranking',
+  'recommended',
+  'start_date',
+  'end_date',
+  'created_at',
+  'updated_at',
+  'deleted_at',
+] as const;
+
+const PRODUCT_FIELDS = ['id', 'name', 'image', 'description', 'category_id', 'created_at', 'updated_at'] as const;
+const PRODUCT_TEXT_FIELDS = ['serial', 'lot', 'url', 'presentation'] as const;
+
+/** A unit price as a whole number ("125.50" and 125.5 give 125), or null when it has no digits to read. */
+function wholePrice(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? readWholeNumber(String(value)) : null;
+  }
+  return typeof value === 'string' ? readWholeNumber(value) : null;
+}
+
+/**
+ * Turns one ordered item into a cart line for ordering it again: the offer's id, the ordered units
+ * (also as the units chosen) and the price the item was ordered at, as a whole number. The line
+ * carries the offer id, so it replaces a line of the same offer that came from the catalog.
+ */
+@Pipe({ name: 'RecentOrderPipe', standalone: false })
+export class RecentOrderPipe implements PipeTransform {
+  transform(value: unknown): CartItemModel | null {
+    const item = asRecord(value);
+    if (!item) {
+      return null;
+    }
+    const offer = asRecord(item['store']);
+    const source = asRecord(offer?.['product']) ?? item;
+
+    const product: Record<string, unknown> = {};
+    copyPresent(product, source, PRODUCT_FIELDS);
+    for (const key of PRODUCT_TEXT_FIELDS) {
+      product[key] = source[key] ?? '';
+    }
+    product['deleted_at'] = source['deleted_at'] ?? null;
+
+    const line: Record<string, unknown> = {
+      id: offer?.['id'] ?? null,
+      quantity: item['quantity'] ?? null,
+      quantitySelected: item['quantity'] ?? null,
+      price: wholePrice(item['price']),
+    };
+    for (const key of LINE_NULLABLE_FIELDS) {
+      line[key] = item[key] ?? null;
+    }
+    line['product'] = product;
+    return line as CartItemModel;
+  }
+}
+
+function isAmount(value: unknown): boolean {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) && amount >= 0;
+}
+
+/**
+ * Whether the cart can price a re-ordered line: a money line (`store_type` 1) by its price, any
+ * other line by its points. A line priced by nothing readable must never reach the cart.
+ */
+export function hasReadablePrice(line: CartItemModel | null): line is CartItemModel {
+  if (!line) {
+    return false;
+  }
+  return line.store_type === 1 ? isAmount(line.price) : isAmount(line.points);
+}

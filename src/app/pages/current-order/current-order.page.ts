@@ -1,9 +1,286 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { RequestUseCase } from '../../core/data/request-use-case';
+import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
+import { OrderModel } from '../../core/models/order.model';
+import { OrderProductModel } from '../../core/models/order-product.model';
+import { PlatformService } from '../../core/platform/platform.service';
+import { UserService } from '../../core/services/user.service';
+import { customerMessage } from '../../shared/alerts';
+import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
+import { openSignIn } from '../../shared/holders/open-sign-in';
+import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
+import { PresentLoaderService } from '../../shared/loader';
+
+/** The embedded alert's type that asks before cancelling ("Aceptar" and "Cancelar"). */
+export const CONFIRM_ALERT_TYPE = 'Logout';
+/** The embedded alert's type of a refused or failed cancellation: "Aceptar" only closes it. */
+export const FAILURE_ALERT_TYPE = 'Failure';
+
+export const CANCEL_QUESTION = '¿Estás seguro que quieres cancelar el pedido?';
+export const CANCELLED_TITLE = '¡FELICITACIONES!';
+export const CANCELLED_TEXT = 'Te pedido fue cancelado exitosamente. Puedes seguir comprando ahora.';
+export const NO_LIST_IN_DOM = 'Los elementos no fueron encontrados en el DOM.';
+
+/** Space the header, title, totals, note and button take around the item list on a phone. */
+const LIST_OFFSET_PX = 435;
+const LIST_SIZING_DELAY_MS = 500;
+
+/** What an item of the order shows as its amount. */
+export function itemAmount(item: Partial<OrderProductModel>): 'price' | 'points' | 'none' {
+  if (!('points' in item) || item.points === undefined) {
+    return 'none';
+  }
+  return Number(item.points ?? 0) > 0 ? 'points' : 'price';
+}
+
+/** The signed-in customer's order in progress, with its cancellation. */
 @Component({
   selector: 'app-current-order',
   templateUrl: './current-order.page.html',
   styleUrls: ['./current-order.page.scss'],
   standalone: false,
 })
-export class CurrentOrderPage {}
+export class CurrentOrderPage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly userService = inject(UserService);
+  private readonly requestUseCase = inject(RequestUseCase);
+  private readonly signInObject = inject(SignInObjectService);
+  private readonly shareObject = inject(ShareObjectService);
+  private readonly platform = inject(PlatformService);
+  private readonly loader = inject(PresentLoaderService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  currentOrder = {} as OrderModel;
+  isCurrentEmpty = true;
+  /** The order could not be loaded: the fallback text shows in place of the empty view. */
+  loadFailed = false;
+  minimumOrderAmount = 0;
+  /** Height of the item list on a phone, once sized. */
+  listHeight: number | null = null;
+  /** A cancellation is on its way; the button waits for its answer. */
+  cancelling = false;
+
+  showAlert = false;
+  alertTitle = '';
+  alertText = '';
+  alertImg = '';
+  alertTime = '';
+  alertType = '';
+
+  readonly fallbackText = FALLBACK_MESSAGE;
+
+  private destroyed = false;
+  private sizingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  /** The ordered items, each read with care: the server may leave out any of their keys. */
+  get items(): Partial<OrderProductModel>[] {
+    return Array.isArray(this.currentOrder.products) ? this.currentOrder.products : [];
+  }
+
+  ngOnInit(): void {
+    void this.loadCurrentOrder();
+    if (this.platform.isNative()) {
+      this.sizingTimer = setTimeout(() => {
+        this.sizingTimer = null;
+        this.adjustListHeight();
+      }, LIST_SIZING_DELAY_MS);
+    }
+    this.loadInfo();
+  }
+
+  /** A load that failed is tried again when the screen is shown again. */
+  ionViewWillEnter(): void {
+    if (this.loadFailed) {
+      void this.loadCurrentOrder();
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.sizingTimer) {
+      clearTimeout(this.sizingTimer);
+    }
+  }
+
+  /** Resolves once the current order was asked for (or the sign-in opened). */
+  async loadCurrentOrder(): Promise<void> {
+    const token = await this.readToken();
+    if (!token || this.destroyed) {
+      return;
+    }
+    this.requestUseCase
+      .getCurrentOrder(token)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.takeCurrentOrder(answer),
+        error: (error: unknown) => {
+          console.log(CONSOLE_TEXTS.genericError, error);
+          this.loadFailed = this.isCurrentEmpty;
+        },
+      });
+  }
+
+  amountOf(item: Partial<OrderProductModel>): 'price' | 'points' | 'none' {
+    return itemAmount(item);
+  }
+
+  /** "CANCELAR PEDIDO": asks first. */
+  cancelAlert(): void {
+    this.openAlert(ALERT_TITLES.info, CANCEL_QUESTION, '/assets/img/stop.svg', CONFIRM_ALERT_TYPE);
+  }
+
+  handleAccept(): void {
+    if (this.alertType === CONFIRM_ALERT_TYPE) {
+      void this.cancelOrder();
+    } else if (this.alertType !== FAILURE_ALERT_TYPE) {
+      this.goToHome();
+    }
+  }
+
+  handleDismiss(): void {
+    this.showAlert = false;
+  }
+
+  showAlertSuccess(): void {
+    this.openAlert(CANCELLED_TITLE, CANCELLED_TEXT, '/assets/img/checkGreen.svg', '');
+  }
+
+  /** After a cancellation: the cart tab, marked as the selected tab. */
+  goToHome(): void {
+    this.shareObject.setObjetoCompartido('tab3');
+    void this.navCtrl.navigateRoot(ROUTES.cartTab);
+  }
+
+  /** Resolves once the cancellation was answered (or could not be sent). */
+  async cancelOrder(): Promise<void> {
+    if (this.cancelling) {
+      return;
+    }
+    this.cancelling = true;
+    void this.loader.showHandleLoading();
+    const token = await this.readToken();
+    if (!token || this.destroyed) {
+      await this.endCancelling();
+      return;
+    }
+    const outcome = await firstValueFrom(
+      this.requestUseCase.cancelCurrentOrder(token).pipe(
+        map((answer): { answer?: unknown; error?: unknown } => ({ answer })),
+        catchError((error: unknown) => of({ error })),
+        takeUntilDestroyed(this.destroyRef),
+      ),
+      { defaultValue: null },
+    );
+    await this.endCancelling();
+    if (!outcome || this.destroyed) {
+      return;
+    }
+    if ('error' in outcome) {
+      console.log(CONSOLE_TEXTS.genericError, outcome.error);
+      this.showFailure(outcome.error);
+    } else if (isSuccessAnswer(outcome.answer)) {
+      this.showAlertSuccess();
+    } else {
+      console.log(CONSOLE_TEXTS.errorBody, outcome.answer);
+      this.showFailure(outcome.answer);
+    }
+  }
+
+  private async endCancelling(): Promise<void> {
+    this.cancelling = false;
+    await this.loader.hideHandleLoading();
+  }
+
+  private showFailure(answerOrError: unknown): void {
+    this.openAlert(ALERT_TITLES.sorry, customerMessage(answerOrError), '/assets/img/warning.svg', FAILURE_ALERT_TYPE);
+  }
+
+  private takeCurrentOrder(answer: unknown): void {
+    if (!isSuccessAnswer(answer)) {
+      console.log(CONSOLE_TEXTS.errorBody, answer);
+      this.isCurrentEmpty = true;
+      this.loadFailed = true;
+      return;
+    }
+    if (answer.data === null || answer.data === undefined) {
+      // No order in progress.
+      this.loadFailed = false;
+      return;
+    }
+    const order = answerData<OrderModel>(answer, (data): data is OrderModel => isRecordData(data));
+    if (!order) {
+      console.log(CONSOLE_TEXTS.errorBody, answer);
+      this.loadFailed = this.isCurrentEmpty;
+      return;
+    }
+    this.currentOrder = order;
+    this.isCurrentEmpty = false;
+    this.loadFailed = false;
+  }
+
+  private loadInfo(): void {
+    this.requestUseCase
+      .GetInfo()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const amount = answerData(answer, isRecordData)?.['minimumOrderAmount'];
+          if (typeof amount === 'number' && Number.isFinite(amount)) {
+            this.minimumOrderAmount = amount;
+          } else {
+            console.log(CONSOLE_TEXTS.errorBody, answer);
+          }
+        },
+        error: (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
+      });
+  }
+
+  /**
+   * The session's token; without a readable session the sign-in opens, holding this screen as the
+   * way back, and null is returned.
+   */
+  private async readToken(): Promise<string | null> {
+    try {
+      const token = (await this.userService.getUserData())?.api_token;
+      if (token) {
+        return token;
+      }
+    } catch (error) {
+      console.log(CONSOLE_TEXTS.userDataError, error);
+    }
+    if (!this.destroyed) {
+      openSignIn(this.router, this.signInObject, ROUTES.currentOrder).catch((error: unknown) =>
+        console.error(CONSOLE_TEXTS.genericError, error),
+      );
+    }
+    return null;
+  }
+
+  /** On a phone the item list scrolls on its own between the title and the totals. */
+  private adjustListHeight(): void {
+    if (this.isCurrentEmpty) {
+      console.log(NO_LIST_IN_DOM);
+      return;
+    }
+    this.listHeight = window.innerHeight - LIST_OFFSET_PX;
+  }
+
+  private openAlert(title: string, text: string, img: string, type: string): void {
+    this.alertTitle = title;
+    this.alertText = text;
+    this.alertImg = img;
+    this.alertTime = '';
+    this.alertType = type;
+    this.showAlert = true;
+  }
+}

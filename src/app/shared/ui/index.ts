@@ -9,3 +9,5 @@ export * from './paging/paged-list';
 export * from './success-lottie/success-overlay';
 export * from './load-failed/load-failed.component';
 export * from './loading/screen-load';
+export * from './order-line/order-line.component';
+export * from './order-summary/order-summary.component';

@@ -4,6 +4,8 @@ import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../shared.module';
 import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
+import { OrderLineComponent } from './order-line/order-line.component';
+import { OrderSummaryComponent } from './order-summary/order-summary.component';
 import { HideFailedPicturesDirective } from './hide-failed-pictures/hide-failed-pictures.directive';
 import { KeyboardScrollDirective } from './keyboard-scroll/keyboard-scroll.directive';
 import { LoadFailedComponent } from './load-failed/load-failed.component';
@@ -19,11 +21,14 @@ const SHARED_UI = [
   HideFailedPicturesDirective,
   LoadFailedComponent,
   KeyboardScrollDirective,
+  OrderLineComponent,
+  OrderSummaryComponent,
 ];
 
 /**
  * The store's shared screen pieces: page header, discount badge, product card, success overlay, the
- * hiding of failed pictures in rich text, the failed-load notice and keyboard scrolling of lists.
+ * hiding of failed pictures in rich text, the failed-load notice, keyboard scrolling of lists, and
+ * an order's item line and money block.
  */
 @NgModule({
   declarations: SHARED_UI,

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared.module';
 import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
 import { OrderLineComponent } from './order-line/order-line.component';
+import { OrderStatusComponent } from './order-status/order-status.component';
 import { OrderSummaryComponent } from './order-summary/order-summary.component';
 import { HideFailedPicturesDirective } from './hide-failed-pictures/hide-failed-pictures.directive';
 import { KeyboardScrollDirective } from './keyboard-scroll/keyboard-scroll.directive';
@@ -23,12 +24,13 @@ const SHARED_UI = [
   KeyboardScrollDirective,
   OrderLineComponent,
   OrderSummaryComponent,
+  OrderStatusComponent,
 ];
 
 /**
  * The store's shared screen pieces: page header, discount badge, product card, success overlay, the
  * hiding of failed pictures in rich text, the failed-load notice, keyboard scrolling of lists, and
- * an order's item line and money block.
+ * an order's item line, money block and status.
  */
 @NgModule({
   declarations: SHARED_UI,

@@ -310,6 +310,36 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByRole('textbox', { name: 'Nombre de la dirección' }),
   },
   {
+    name: 'current order',
+    path: '/current-order',
+    prepare: signedIn,
+    ready: (page) => page.locator('app-current-order').getByRole('button', { name: 'CANCELAR PEDIDO' }),
+  },
+  {
+    name: 'current order, cancellation question',
+    path: '/current-order',
+    prepare: signedIn,
+    reach: async (page) => {
+      await page.locator('app-current-order').getByRole('button', { name: 'CANCELAR PEDIDO' }).click();
+    },
+    ready: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }),
+  },
+  {
+    name: 'order history',
+    path: '/recent-orders',
+    prepare: signedIn,
+    ready: (page) => page.locator('app-recent-orders .kv-orders__card').first(),
+  },
+  {
+    name: 'order detail',
+    path: '/recent-orders',
+    prepare: signedIn,
+    reach: async (page) => {
+      await page.locator('app-recent-orders .kv-orders__card').nth(2).click();
+    },
+    ready: (page) => page.locator('app-recent-order app-order-line').first(),
+  },
+  {
     name: 'static exchange history',
     path: '/exchange-history',
     ready: (page) => page.getByRole('heading', { name: 'productos canjeados' }),

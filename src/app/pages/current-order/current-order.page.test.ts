@@ -56,7 +56,10 @@ function setUp(options: Options = {}) {
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const loader = { showHandleLoading: vi.fn(async () => undefined), hideHandleLoading: vi.fn(async () => undefined) };
+  const loader = {
+    showHandleLoading: vi.fn(async () => undefined),
+    hideHandleLoading: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: RequestUseCase, useValue: useCase },
@@ -116,9 +119,17 @@ describe('CurrentOrderPage', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof setUp>) => void, boolean]>([
-    ['no order in progress (data null) is the empty view', (t) => t.replyOrder({ success: true, data: null }), false],
+    [
+      'no order in progress (data null) is the empty view',
+      (t) => t.replyOrder({ success: true, data: null }),
+      false,
+    ],
     ['a refusal is a failed load', (t) => t.replyOrder({ success: false, data: null, message: 'x' }), true],
-    ['an order that is not a record is a failed load', (t) => t.replyOrder({ success: true, data: [1] }), true],
+    [
+      'an order that is not a record is a failed load',
+      (t) => t.replyOrder({ success: true, data: [1] }),
+      true,
+    ],
     ['a server error is a failed load', (t) => t.failOrder({ status: 500 }), true],
   ])('%s', async (_case, answer, failed) => {
     const t = setUp();
@@ -182,13 +193,13 @@ describe('CurrentOrderPage', () => {
       const t = await withOrder();
       t.page.cancelAlert();
       expect(t.page.showAlert).toBe(true);
-      expect([t.page.alertTitle, t.page.alertText, t.page.alertImg, t.page.alertType, t.page.alertTime]).toEqual([
-        'INFORMACIÓN',
-        CANCEL_QUESTION,
-        '/assets/img/stop.svg',
-        'Logout',
-        '',
-      ]);
+      expect([
+        t.page.alertTitle,
+        t.page.alertText,
+        t.page.alertImg,
+        t.page.alertType,
+        t.page.alertTime,
+      ]).toEqual(['INFORMACIÓN', CANCEL_QUESTION, '/assets/img/stop.svg', 'Logout', '']);
 
       // The embedded alert's "Aceptar" emits accept, then dismiss.
       t.page.handleAccept();
@@ -203,13 +214,13 @@ describe('CurrentOrderPage', () => {
       await settle();
       expect(t.loader.hideHandleLoading).toHaveBeenCalled();
       expect(t.page.cancelling).toBe(false);
-      expect([t.page.showAlert, t.page.alertTitle, t.page.alertText, t.page.alertImg, t.page.alertType]).toEqual([
-        true,
-        '¡FELICITACIONES!',
-        CANCELLED_TEXT,
-        '/assets/img/checkGreen.svg',
-        '',
-      ]);
+      expect([
+        t.page.showAlert,
+        t.page.alertTitle,
+        t.page.alertText,
+        t.page.alertImg,
+        t.page.alertType,
+      ]).toEqual([true, '¡FELICITACIONES!', CANCELLED_TEXT, '/assets/img/checkGreen.svg', '']);
       // The cancelled order stays behind the alert.
       expect(t.page.isCurrentEmpty).toBe(false);
 
@@ -235,28 +246,31 @@ describe('CurrentOrderPage', () => {
       ['a refusal without a message', (t) => t.replyCancel({ success: false, data: null }), FALLBACK_MESSAGE],
       ['a server error', (t) => t.failCancel({ status: 500, error: {} }), FALLBACK_MESSAGE],
       ['no answer at all', (t) => t.failCancel({ status: 0 }), FALLBACK_MESSAGE],
-    ])('%s: the loader closes and the customer is told; the button works again', async (_case, answer, text) => {
-      const t = await withOrder();
-      t.page.cancelAlert();
-      t.page.handleAccept();
-      await settle();
-      answer(t);
-      await settle();
-      expect(t.loader.hideHandleLoading).toHaveBeenCalled();
-      expect(t.page.cancelling).toBe(false);
-      expect([t.page.showAlert, t.page.alertTitle, t.page.alertText]).toEqual([true, 'LO SENTIMOS', text]);
+    ])(
+      '%s: the loader closes and the customer is told; the button works again',
+      async (_case, answer, text) => {
+        const t = await withOrder();
+        t.page.cancelAlert();
+        t.page.handleAccept();
+        await settle();
+        answer(t);
+        await settle();
+        expect(t.loader.hideHandleLoading).toHaveBeenCalled();
+        expect(t.page.cancelling).toBe(false);
+        expect([t.page.showAlert, t.page.alertTitle, t.page.alertText]).toEqual([true, 'LO SENTIMOS', text]);
 
-      // Its "Aceptar" only closes it.
-      t.page.handleAccept();
-      t.page.handleDismiss();
-      expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
-      expect(t.page.showAlert).toBe(false);
+        // Its "Aceptar" only closes it.
+        t.page.handleAccept();
+        t.page.handleDismiss();
+        expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+        expect(t.page.showAlert).toBe(false);
 
-      t.page.cancelAlert();
-      t.page.handleAccept();
-      await settle();
-      expect(t.useCase.cancelCurrentOrder).toHaveBeenCalledTimes(2);
-    });
+        t.page.cancelAlert();
+        t.page.handleAccept();
+        await settle();
+        expect(t.useCase.cancelCurrentOrder).toHaveBeenCalledTimes(2);
+      },
+    );
 
     it('a second "Aceptar" while the cancellation is on its way sends nothing more', async () => {
       const t = await withOrder();

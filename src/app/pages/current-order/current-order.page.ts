@@ -202,7 +202,12 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   }
 
   private showFailure(answerOrError: unknown): void {
-    this.openAlert(ALERT_TITLES.sorry, customerMessage(answerOrError), '/assets/img/warning.svg', FAILURE_ALERT_TYPE);
+    this.openAlert(
+      ALERT_TITLES.sorry,
+      customerMessage(answerOrError),
+      '/assets/img/warning.svg',
+      FAILURE_ALERT_TYPE,
+    );
   }
 
   private takeCurrentOrder(answer: unknown): void {

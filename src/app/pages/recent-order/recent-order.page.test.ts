@@ -199,7 +199,9 @@ describe('RecentOrderPage', () => {
     t.page.addAgain();
     expect(t.cart.setProductsByOneData).toHaveBeenCalledTimes(1);
     const lines = t.cart.setProductsByOneData.mock.calls[0] as unknown as [Record<string, unknown>[]];
-    expect(lines[0].map((l) => [l['id'], l['quantitySelected'], l['price'], l['store_type'], l['points']])).toEqual([
+    expect(
+      lines[0].map((l) => [l['id'], l['quantitySelected'], l['price'], l['store_type'], l['points']]),
+    ).toEqual([
       [121, 2, 125, 1, 0],
       [122, 1, 122000, 1, 0],
       [503, 1, 0, 2, 250],
@@ -225,7 +227,9 @@ describe('RecentOrderPage', () => {
     expect(lines[0].map((l) => l['id'])).toEqual([121]);
     await settle();
     expect(t.alerts.last.body.querySelector('h5')?.textContent).toBe(ADDED_TITLE);
-    expect(t.alerts.last.body.querySelector('p')?.textContent).toBe(`${NOT_ADDED_TEXT} Vino <Tinto>, Cerveza.`);
+    expect(t.alerts.last.body.querySelector('p')?.textContent).toBe(
+      `${NOT_ADDED_TEXT} Vino <Tinto>, Cerveza.`,
+    );
     expect(t.alerts.last.body.querySelector('p b')?.children).toHaveLength(0);
   });
 

@@ -147,21 +147,24 @@ describe('RecentOrdersPage', () => {
     ['a refused first page', (t) => t.reply(0, { success: false, data: null, message: 'x' })],
     ['a first page of the wrong shape', (t) => t.reply(0, { success: true, data: { last_page: 1 } })],
     ['a failed first page', (t) => t.requests[0].answer.error({ status: 500 })],
-  ])('%s shows the failure, keeps page 1, and is asked again when the screen is shown again', async (_c, fail) => {
-    const t = setUp();
-    t.page.ngOnInit();
-    await settle();
-    fail(t);
-    expect(t.page.loadFailed).toBe(true);
-    expect(t.page.page).toBe(1);
+  ])(
+    '%s shows the failure, keeps page 1, and is asked again when the screen is shown again',
+    async (_c, fail) => {
+      const t = setUp();
+      t.page.ngOnInit();
+      await settle();
+      fail(t);
+      expect(t.page.loadFailed).toBe(true);
+      expect(t.page.page).toBe(1);
 
-    t.page.ionViewWillEnter();
-    await settle();
-    expect(t.pagesAsked()).toEqual([1, 1]);
-    t.reply(1, answer([1]));
-    expect(t.page.loadFailed).toBe(false);
-    expect(t.ids()).toEqual([1]);
-  });
+      t.page.ionViewWillEnter();
+      await settle();
+      expect(t.pagesAsked()).toEqual([1, 1]);
+      t.reply(1, answer([1]));
+      expect(t.page.loadFailed).toBe(false);
+      expect(t.ids()).toEqual([1]);
+    },
+  );
 
   it('a failed later page changes nothing, and the next end of the list asks for it again', async () => {
     const t = setUp();
@@ -194,7 +197,9 @@ describe('RecentOrdersPage', () => {
     t.page.ngOnInit();
     await settle();
     expect(t.requests).toHaveLength(0);
-    expect(vi.mocked(console.log).mock.calls.map((call) => call[0])).toEqual(['Error al obtener los datos del usuario:']);
+    expect(vi.mocked(console.log).mock.calls.map((call) => call[0])).toEqual([
+      'Error al obtener los datos del usuario:',
+    ]);
     expect(t.router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     expect(TestBed.inject(SignInObjectService).getObjetoCompartido()).toBe('/recent-orders');
     expect(t.page.loadFailed).toBe(false);
@@ -215,7 +220,11 @@ describe('readOrdersPage', () => {
   it.each<[string, unknown, number[] | null]>([
     ['a page', answer([1, 2]), [1, 2]],
     ['an empty page', answer([]), []],
-    ['entries that are not records are left out', { success: true, data: { data: [order(1), null, 4] } }, [1]],
+    [
+      'entries that are not records are left out',
+      { success: true, data: { data: [order(1), null, 4] } },
+      [1],
+    ],
     ['a refusal', { success: false, data: { data: [order(1)] } }, null],
     ['no list', { success: true, data: { data: 'x' } }, null],
     ['no data', { success: true, data: null }, null],

@@ -19,7 +19,15 @@ const LINE_NULLABLE_FIELDS = [
   'deleted_at',
 ] as const;
 
-const PRODUCT_FIELDS = ['id', 'name', 'image', 'description', 'category_id', 'created_at', 'updated_at'] as const;
+const PRODUCT_FIELDS = [
+  'id',
+  'name',
+  'image',
+  'description',
+  'category_id',
+  'created_at',
+  'updated_at',
+] as const;
 const PRODUCT_TEXT_FIELDS = ['serial', 'lot', 'url', 'presentation'] as const;
 
 /** A unit price as a whole number ("125.50" and 125.5 give 125), or null when it has no digits to read. */

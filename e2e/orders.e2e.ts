@@ -125,6 +125,9 @@ test.describe('current order', () => {
       currentScreen(page).getByRole('heading', { name: '¿QUE ESPERAS PARA HACER TU PEDIDO?' }),
     ).toBeVisible();
     await expect(currentScreen(page).getByText('Todo lo que necesitas en un solo lugar')).toBeVisible();
+    await picturesLoaded(currentScreen(page));
+    await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
+    await page.screenshot({ path: `${SHOTS}/current-order-empty.png` });
     const cancels = (await api.log()).filter((e) => e.path === '/api/v2/clients/orders/current/cancel');
     expect(cancels.map((e) => e.authorization)).toEqual([userData['api_token']]);
   });
@@ -384,6 +387,7 @@ test.describe('the order screens stay usable when the server fails', () => {
       await expect(historyScreen(page).getByText(FALLBACK)).toBeVisible();
       await expect(historyScreen(page).getByText('¿Qué esperas para hacer tu pedido?')).toHaveCount(0);
       await noSpinner(page);
+      await page.screenshot({ path: `${SHOTS}/order-history-failed.png` });
       await historyScreen(page).getByRole('button', { name: 'Volver' }).click();
       await expect(page).toHaveURL(/\/home\/tab1$/);
     });

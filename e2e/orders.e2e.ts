@@ -312,7 +312,7 @@ test.describe('order detail and re-order', () => {
     await detailScreen(page).getByRole('button', { name: 'Agregar de nuevo' }).click();
     await expect(alertBox(page)).toContainText('AGREGADO EXITOSAMENTE');
     await expect(alertBox(page)).toContainText(
-      'Estos productos no se pudieron agregar de nuevo porque no tienen un precio válido: Cerveza Águila Six Pack 330 ml.',
+      'Estos productos no se pudieron agregar de nuevo: Cerveza Águila Six Pack 330 ml.',
     );
     await alertBox(page).getByRole('button', { name: 'ACEPTAR' }).click();
     await expect

@@ -11,11 +11,12 @@ import { OrderProductModel } from '../../core/models/order-product.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { UserService } from '../../core/services/user.service';
 import { customerMessage } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
+import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openSignIn } from '../../shared/holders/open-sign-in';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
+import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 
 /** The embedded alert's type that asks before cancelling ("Aceptar" and "Cancelar"). */
 export const CONFIRM_ALERT_TYPE = 'Logout';
@@ -74,8 +75,17 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   alertTime = '';
   alertType = '';
 
-  readonly fallbackText = FALLBACK_MESSAGE;
-
+  private readonly infoLoad = new ScreenLoad(
+    this.destroyRef,
+    () => this.requestUseCase.GetInfo(),
+    isRecordData,
+    (info) => {
+      const amount = info['minimumOrderAmount'];
+      if (typeof amount === 'number' && Number.isFinite(amount)) {
+        this.minimumOrderAmount = amount;
+      }
+    },
+  );
   private destroyed = false;
   private sizingTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -96,7 +106,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
         this.adjustListHeight();
       }, LIST_SIZING_DELAY_MS);
     }
-    this.loadInfo();
+    this.infoLoad.load();
   }
 
   /** A load that failed is tried again when the screen is shown again. */
@@ -231,23 +241,6 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
     this.currentOrder = order;
     this.isCurrentEmpty = false;
     this.loadFailed = false;
-  }
-
-  private loadInfo(): void {
-    this.requestUseCase
-      .GetInfo()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const amount = answerData(answer, isRecordData)?.['minimumOrderAmount'];
-          if (typeof amount === 'number' && Number.isFinite(amount)) {
-            this.minimumOrderAmount = amount;
-          } else {
-            console.log(CONSOLE_TEXTS.errorBody, answer);
-          }
-        },
-        error: (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
-      });
   }
 
   /**

@@ -5,7 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
-import { FakeAlertController } from '../../shared/alerts/fake-alert-controller';
+import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe } from '../../shared/pipes/catalog/recent-order.pipe';
 import { ADDED_TITLE, NOT_ADDED_TEXT, RecentOrderPage } from './recent-order.page';

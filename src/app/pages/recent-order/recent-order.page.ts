@@ -1,18 +1,19 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular';
+import { Observable, from, switchMap, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { answerData, isRecordData } from '../../core/models/api-response.model';
+import { isRecordData } from '../../core/models/api-response.model';
 import { CartItemModel } from '../../core/models/cart-data.model';
 import { OrderModel } from '../../core/models/order.model';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
 import { alertHtml, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
+import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
-import { RecentOrderPipe, hasReadablePrice } from '../../shared/pipes/catalog/recent-order.pipe';
+import { RecentOrderPipe, canOrderAgain } from '../../shared/pipes/catalog/recent-order.pipe';
+import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 
 export const ADDED_TITLE = 'AGREGADO EXITOSAMENTE';
 export const ADDED_PICTURE = '/assets/img/successCheckout.svg';
@@ -25,6 +26,9 @@ const LIST_OFFSET_PX = 533;
 const LIST_SIZING_DELAY_MS = 500;
 
 type OrderItem = Partial<OrderProductModel>;
+
+/** Why the order was not asked for: nobody is signed in. */
+const NO_SESSION = 'Sin sesión';
 
 function isOrderRecord(data: unknown): data is OrderModel {
   return isRecordData(data);
@@ -61,18 +65,31 @@ export class RecentOrderPage implements OnInit, OnDestroy {
   OrderId: number | string | null = null;
   Order: OrderModel | undefined;
   minimumOrderAmount: number | undefined;
-  /** The order could not be loaded: the fallback text shows in place of the order. */
-  loadFailed = false;
   /** Height of the item list, once sized. */
   listHeight: number | null = null;
 
-  readonly fallbackText = FALLBACK_MESSAGE;
-
-  private destroyed = false;
+  private readonly orderLoad = new ScreenLoad<OrderModel>(
+    this.destroyRef,
+    () => this.askOrder(),
+    isOrderRecord,
+    (order) => (this.Order = order),
+  );
+  private readonly infoLoad = new ScreenLoad(
+    this.destroyRef,
+    () => this.requestUseCase.GetInfo(),
+    isRecordData,
+    (info) => {
+      const amount = info['minimumOrderAmount'];
+      if (typeof amount === 'number' && Number.isFinite(amount)) {
+        this.minimumOrderAmount = amount;
+      }
+    },
+  );
   private sizingTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  /** The order could not be loaded: the fallback text shows in place of the order. */
+  get loadFailed(): boolean {
+    return this.orderLoad.failed;
   }
 
   get items(): OrderItem[] {
@@ -93,12 +110,17 @@ export class RecentOrderPage implements OnInit, OnDestroy {
       void this.navCtrl.navigateRoot(ROUTES.landingTab);
       return;
     }
-    void this.getPost();
-    this.loadInfo();
+    this.getPost();
+    this.infoLoad.load();
     this.sizingTimer = setTimeout(() => {
       this.sizingTimer = null;
       this.listHeight = window.innerHeight - LIST_OFFSET_PX;
     }, LIST_SIZING_DELAY_MS);
+  }
+
+  /** An order that could not be loaded is asked for again when the screen is shown again. */
+  ionViewWillEnter(): void {
+    this.orderLoad.retry();
   }
 
   ngOnDestroy(): void {
@@ -111,39 +133,15 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     return item.store?.store_type === 2;
   }
 
-  /** Loads the order by its id; resolves once it was asked for. */
-  async getPost(): Promise<void> {
-    const id = this.OrderId;
-    const token = await this.readToken();
-    if (!token || id === null || this.destroyed) {
-      this.loadFailed = !this.destroyed;
-      return;
-    }
-    this.loadFailed = false;
-    this.requestUseCase
-      .getOrderById(token, id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const order = answerData(answer, isOrderRecord);
-          if (order) {
-            this.Order = order;
-          } else {
-            console.log(CONSOLE_TEXTS.errorBody, answer);
-            this.loadFailed = true;
-          }
-        },
-        error: (error: unknown) => {
-          console.log(CONSOLE_TEXTS.genericError, error);
-          this.loadFailed = true;
-        },
-      });
+  /** Loads the order by its id. */
+  getPost(): void {
+    this.orderLoad.load();
   }
 
   /**
    * "Agregar de nuevo": every item of the order goes into the cart again with its ordered units,
-   * replacing a line of the same offer. An item whose price the cart could not read is left out,
-   * and the alert names it. The cart write is not waited for.
+   * replacing a line of the same offer. An item the cart could not price (or that names no offer)
+   * is left out, and the alert names it. The cart write is not waited for.
    */
   addAgain(): void {
     if (!this.Order) {
@@ -153,7 +151,7 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     const leftOut: string[] = [];
     for (const item of this.items) {
       const line = this.recentOrderPipe.transform(item);
-      if (hasReadablePrice(line)) {
+      if (canOrderAgain(line)) {
         added.push(line);
       } else {
         leftOut.push(this.nameOf(item));
@@ -182,21 +180,13 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     return typeof name === 'string' && name.trim() ? name : 'Producto';
   }
 
-  private loadInfo(): void {
-    this.requestUseCase
-      .GetInfo()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const amount = answerData(answer, isRecordData)?.['minimumOrderAmount'];
-          if (typeof amount === 'number' && Number.isFinite(amount)) {
-            this.minimumOrderAmount = amount;
-          } else {
-            console.log(CONSOLE_TEXTS.errorBody, answer);
-          }
-        },
-        error: (error: unknown) => console.log(CONSOLE_TEXTS.genericError, error),
-      });
+  private askOrder(): Observable<unknown> {
+    const id = this.OrderId;
+    return from(this.readToken()).pipe(
+      switchMap((token) =>
+        token && id !== null ? this.requestUseCase.getOrderById(token, id) : throwError(() => NO_SESSION),
+      ),
+    );
   }
 
   private async readToken(): Promise<string | null> {

@@ -7,7 +7,7 @@ import { ApiResponseModel, answerData, isPageData, isRecordData } from '../../co
 import { OrderModel } from '../../core/models/order.model';
 import { PaginationModel } from '../../core/models/pagination.model';
 import { UserService } from '../../core/services/user.service';
-import { CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
+import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openSignIn } from '../../shared/holders/open-sign-in';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
@@ -47,25 +47,9 @@ export class RecentOrdersPage implements OnInit {
    */
   readonly pages = new ServerPages<OrderModel, OrdersAnswer>(
     (page) => this.fetchPage(page),
-    (answer) => {
-      const page = readOrdersPage(answer);
-      if (page) {
-        this.loadFailed = false;
-      }
-      return page;
-    },
-    {
-      onFailure: (reason) => {
-        console.log(CONSOLE_TEXTS.errorBody, reason);
-        this.loadFailed = this.orders.length === 0;
-      },
-    },
+    (answer) => readOrdersPage(answer),
+    { onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason) },
   );
-
-  /** The first page could not be loaded: the fallback text shows in place of the empty view. */
-  loadFailed = false;
-
-  readonly fallbackText = FALLBACK_MESSAGE;
 
   private destroyed = false;
 
@@ -89,11 +73,14 @@ export class RecentOrdersPage implements OnInit {
     this.getPosts();
   }
 
+  /** The first page could not be loaded: the fallback text shows in place of the empty view. */
+  get loadFailed(): boolean {
+    return this.pages.loadFailed;
+  }
+
   /** A first page that failed is asked for again when the screen is shown again. */
   ionViewWillEnter(): void {
-    if (this.loadFailed) {
-      this.getPosts();
-    }
+    this.pages.retry();
   }
 
   /** Asks for the next page (never while one is on its way). */

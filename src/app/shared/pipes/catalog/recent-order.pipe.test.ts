@@ -1,5 +1,5 @@
 import { CartModelPipe } from './cart-model.pipe';
-import { RecentOrderPipe, hasReadablePrice } from './recent-order.pipe';
+import { RecentOrderPipe, canOrderAgain } from './recent-order.pipe';
 
 const pipe = new RecentOrderPipe();
 
@@ -168,7 +168,7 @@ describe('RecentOrderPipe', () => {
   });
 });
 
-describe('hasReadablePrice', () => {
+describe('canOrderAgain', () => {
   const line = (fields: Record<string, unknown>) => pipe.transform({ ...orderedRum, ...fields });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -181,11 +181,12 @@ describe('hasReadablePrice', () => {
     ['a points line with its points as text', { store_type: 2, points: '250' }, true],
     ['a points line without points', { store_type: 2, points: null }, false],
     ['a line of no known kind and no points', { store_type: undefined, points: undefined }, false],
+    ['a line that names no offer', { store: { product: { name: 'Suelto' } } }, false],
   ])('%s: %j', (_case, fields, readable) => {
-    expect(hasReadablePrice(line(fields))).toBe(readable);
+    expect(canOrderAgain(line(fields))).toBe(readable);
   });
 
-  it('no line is not readable', () => {
-    expect(hasReadablePrice(null)).toBe(false);
+  it('no line cannot be ordered again', () => {
+    expect(canOrderAgain(null)).toBe(false);
   });
 });

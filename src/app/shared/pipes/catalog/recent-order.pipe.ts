@@ -2,7 +2,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { CartItemModel } from '../../../core/models/cart-data.model';
 import { readWholeNumber } from '../custom-currency.pipe';
-import { asRecord, copyPresent } from './copy-fields';
+import { asRecord, copyPresent } from '../../../core/models/copy-fields';
+import { MONEY_STORE_TYPE, readPrice } from '../../../core/models/price';
 
 /** Keys the line takes from the ordered item itself, null when the item leaves them out. */
 const LINE_NULLABLE_FIELDS = [
@@ -74,18 +75,14 @@ export class RecentOrderPipe implements PipeTransform {
   }
 }
 
-function isAmount(value: unknown): boolean {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) && amount >= 0;
-}
-
 /**
- * Whether the cart can price a re-ordered line: a money line (`store_type` 1) by its price, any
- * other line by its points. A line priced by nothing readable must never reach the cart.
+ * Whether a re-ordered line can go into the cart: it names its offer, and the cart can price it, a
+ * money line (`store_type` 1) by its price and any other line by its points. A line priced by
+ * nothing readable must never reach the cart.
  */
-export function hasReadablePrice(line: CartItemModel | null): line is CartItemModel {
-  if (!line) {
+export function canOrderAgain(line: CartItemModel | null): line is CartItemModel {
+  if (!line || typeof line.id !== 'number') {
     return false;
   }
-  return line.store_type === 1 ? isAmount(line.price) : isAmount(line.points);
+  return readPrice(line.store_type === MONEY_STORE_TYPE ? line.price : line.points) !== null;
 }

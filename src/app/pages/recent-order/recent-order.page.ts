@@ -18,8 +18,7 @@ import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 export const ADDED_TITLE = 'AGREGADO EXITOSAMENTE';
 export const ADDED_PICTURE = '/assets/img/successCheckout.svg';
 /** Said before the names of the ordered items that could not go into the cart again. */
-export const NOT_ADDED_TEXT =
-  'Estos productos no se pudieron agregar de nuevo porque no tienen un precio válido:';
+export const NOT_ADDED_TEXT = 'Estos productos no se pudieron agregar de nuevo:';
 
 /** Space the header, date, status, totals, note and button take around the item list. */
 const LIST_OFFSET_PX = 533;

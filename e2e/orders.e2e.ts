@@ -148,6 +148,9 @@ test.describe('current order', () => {
     await page.getByRole('button', { name: 'Mi pedido en curso' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(currentScreen(page)).toHaveCount(0);
+    // The sign-in took the current order's place: going back leads home, not into the sign-in again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/tab1$/);
   });
 });
 
@@ -177,6 +180,7 @@ test.describe('order history', () => {
     await expect(completed.locator('.kv-order-status img')).toHaveAttribute('src', /Checkmark\.svg$/);
     await expect(first.locator('.kv-order-status img')).toHaveAttribute('src', /Cancel\.svg$/);
     await picturesLoaded(historyScreen(page));
+    await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: `${SHOTS}/order-history.png` });
 
     await scrollHistoryTo(page, 25);

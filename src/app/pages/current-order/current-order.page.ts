@@ -7,6 +7,7 @@ import { catchError, firstValueFrom, map, of } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
 import { OrderModel } from '../../core/models/order.model';
+import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { UserService } from '../../core/services/user.service';
@@ -79,12 +80,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
     this.destroyRef,
     () => this.requestUseCase.GetInfo(),
     isRecordData,
-    (info) => {
-      const amount = info['minimumOrderAmount'];
-      if (typeof amount === 'number' && Number.isFinite(amount)) {
-        this.minimumOrderAmount = amount;
-      }
-    },
+    (info) => (this.minimumOrderAmount = readPrice(info['minimumOrderAmount']) ?? this.minimumOrderAmount),
   );
   private destroyed = false;
   private sizingTimer: ReturnType<typeof setTimeout> | null = null;

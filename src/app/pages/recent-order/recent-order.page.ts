@@ -6,6 +6,7 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { isRecordData } from '../../core/models/api-response.model';
 import { CartItemModel } from '../../core/models/cart-data.model';
 import { OrderModel } from '../../core/models/order.model';
+import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
@@ -77,12 +78,7 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     this.destroyRef,
     () => this.requestUseCase.GetInfo(),
     isRecordData,
-    (info) => {
-      const amount = info['minimumOrderAmount'];
-      if (typeof amount === 'number' && Number.isFinite(amount)) {
-        this.minimumOrderAmount = amount;
-      }
-    },
+    (info) => (this.minimumOrderAmount = readPrice(info['minimumOrderAmount']) ?? this.minimumOrderAmount),
   );
   private sizingTimer: ReturnType<typeof setTimeout> | null = null;
 

@@ -42,6 +42,14 @@ async function purchase(baseURL: string, token: string): Promise<Purchase> {
   return answer.data;
 }
 
+/** Signs in on the sign-in screen with the seeded customer's store account. */
+async function signIn(page: Page) {
+  const screen = page.locator('app-sign-in');
+  await screen.getByRole('textbox', { name: 'Correo electrónico' }).fill('cliente@korvana.co');
+  await screen.getByLabel('Contraseña', { exact: true }).fill('Korvana2026');
+  await screen.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+}
+
 async function signedIn(page: Page, api: ControlApi, extra: Record<string, unknown> = {}) {
   const userData = await api.userData();
   await seedStorage(page, { InfoModel: PASSED_GATE, userData, ...extra });
@@ -142,13 +150,25 @@ test.describe('current order', () => {
     await expect(lines(screen).nth(2)).toContainText('$ 33.210');
   });
 
-  test('signed out, the icon opens the sign-in in place of the current order', async ({ page }) => {
+  test('signed out, the current order opens the sign-in and, once signed in, returns to it', async ({
+    page,
+  }) => {
     await seedStorage(page, { InfoModel: PASSED_GATE });
     await page.goto('/home/tab1');
     await page.getByRole('button', { name: 'Mi pedido en curso' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(currentScreen(page)).toHaveCount(0);
-    // The sign-in took the current order's place: going back leads home, not into the sign-in again.
+    await signIn(page);
+    await expect(page).toHaveURL(/\/current-order$/);
+    await expect(currentScreen(page).getByRole('heading', { name: 'PEDIDO EN CURSO' })).toBeVisible();
+    await expect(lines(currentScreen(page))).toHaveCount(3);
+  });
+
+  test('going back from that sign-in leads home, not into the sign-in again', async ({ page }) => {
+    await seedStorage(page, { InfoModel: PASSED_GATE });
+    await page.goto('/home/tab1');
+    await page.getByRole('button', { name: 'Mi pedido en curso' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/tab1$/);
   });
@@ -202,11 +222,17 @@ test.describe('order history', () => {
     expect(new Set(asked.map((e) => e.authorization))).toEqual(new Set([userData['api_token']]));
   });
 
-  test('signed out, the history opens the sign-in', async ({ page, api }) => {
+  test('signed out, the history opens the sign-in and, once signed in, returns to it', async ({
+    page,
+    api,
+  }) => {
     await seedStorage(page, { InfoModel: PASSED_GATE });
     await page.goto('/recent-orders');
     await expect(page).toHaveURL(/\/sign-in$/);
     expect((await api.log()).filter((e) => e.path === '/api/v2/clients/orders')).toEqual([]);
+    await signIn(page);
+    await expect(page).toHaveURL(/\/recent-orders$/);
+    await expect(orderCards(page).first()).toContainText('Sáb, 10 enero 2026, 7:30 pm');
   });
 });
 

@@ -12,7 +12,6 @@ import { UserService } from '../../core/services/user.service';
 import { customerMessage, escapeHtml, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
-import { cardMask, cvvMask, dateMask, maskPredicate } from '../../shared/masks';
 import { buildCardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
 
 export const CARD_ADDED_TITLE = '¡Felicitaciones!';
@@ -40,11 +39,6 @@ export class CreditCardPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly loader = inject(PresentLoaderService);
   private readonly destroyRef = inject(DestroyRef);
-
-  readonly cardMask = cardMask;
-  readonly dateMask = dateMask;
-  readonly cvvMask = cvvMask;
-  readonly maskPredicate = maskPredicate;
 
   readonly myForm = buildCardForm(inject(FormBuilder));
   isFormValid = false;

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
 
 import { SharedModule } from '../../shared/shared.module';
 import { SharedUiModule } from '../../shared/ui/shared-ui.module';
@@ -14,7 +13,6 @@ import { PaymentMethodsPage } from './payment-methods.page';
     CommonModule,
     IonicModule,
     ReactiveFormsModule,
-    MaskitoDirective,
     SharedModule,
     SharedUiModule,
     PaymentMethodsPageRoutingModule,

@@ -36,7 +36,7 @@ import {
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';
-import { cardMask, cvvMask, dateMask, formatCreditCardNumber, maskPredicate } from '../../shared/masks';
+import { formatCreditCardNumber } from '../../shared/masks';
 import { buildCardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
 import {
   CheckoutHandover,
@@ -113,10 +113,6 @@ export class PaymentMethodsPage implements OnInit {
 
   @ViewChild('cardPanel') cardPanel?: IonModal;
 
-  readonly cardMask = cardMask;
-  readonly dateMask = dateMask;
-  readonly cvvMask = cvvMask;
-  readonly maskPredicate = maskPredicate;
   readonly doorChoices = [PaymentType.cash, PaymentType.credit];
   readonly documentTypes = [
     { label: 'Cedula', value: 'CC' },

@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
 
 import { SharedModule } from '../shared.module';
+import { CardFieldsComponent } from './card-fields/card-fields.component';
 import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
 import { OrderLineComponent } from './order-line/order-line.component';
 import { OrderStatusComponent } from './order-status/order-status.component';
@@ -15,6 +18,7 @@ import { ProductCardComponent } from './product-card/product-card.component';
 import { SuccessLottieComponent } from './success-lottie/success-lottie.component';
 
 const SHARED_UI = [
+  CardFieldsComponent,
   PageHeaderComponent,
   DiscountBadgeComponent,
   ProductCardComponent,
@@ -34,7 +38,7 @@ const SHARED_UI = [
  */
 @NgModule({
   declarations: SHARED_UI,
-  imports: [CommonModule, IonicModule, SharedModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, MaskitoDirective, SharedModule],
   exports: SHARED_UI,
 })
 export class SharedUiModule {}

@@ -1,7 +1,20 @@
-import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { ControlApi } from './fixtures';
 import { expect, readStorage, seedStorage, test } from './fixtures';
+import {
+  acceptOrderAndExpectEmptyCart,
+  answerDues,
+  expectNoSecrets,
+  fillPse,
+  kitAlert,
+  openSegment,
+  orderReceived,
+  requests,
+  savedCard,
+  spinner,
+  watchConsole,
+} from './purchase';
 
 const PASSED_GATE = { isWelcome: true };
 const HANDOVER = { contact: '300 123 45 67', disccount: 'KORVANA10' };
@@ -37,26 +50,6 @@ const FALLBACK =
   'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.';
 
 const SHOTS = 'test-results/screens';
-
-// ---- Console watch: nothing secret may reach the console -------------------------------------
-
-/** Every console line of every page of the context, with its arguments as the page holds them. */
-function watchConsole(context: BrowserContext): string[] {
-  const lines: string[] = [];
-  const record = async (message: ConsoleMessage) => {
-    const values = await Promise.all(
-      message.args().map((arg) => arg.jsonValue().then(JSON.stringify, () => String(arg))),
-    );
-    lines.push(`${message.text()} ${values.join(' ')}`);
-  };
-  context.on('console', (message) => void record(message));
-  return lines;
-}
-
-function expectNoSecrets(lines: string[], secrets: string[]): void {
-  const leaked = lines.filter((line) => secrets.some((secret) => line.includes(secret)));
-  expect(leaked, 'console lines with card data or tokens').toEqual([]);
-}
 
 const cardSecrets = (token: string) => [
   ...Object.values(CARDS),
@@ -123,32 +116,7 @@ async function openPayment(
 
 // ---- What the customer sees -------------------------------------------------------------------
 
-/** A segment button is tapped on its picture and label, which lie over the kit's inner button. */
-const openSegment = (page: Page, name: string) =>
-  page.locator('ion-segment-button').filter({ hasText: name }).click();
-const orderReceived = (page: Page) => page.getByRole('alertdialog', { name: 'PEDIDO RECIBIDO' });
-const kitAlert = (page: Page) => page.locator('ion-alert');
-const spinner = (page: Page) => page.locator('ion-loading');
 const cardPanel = (page: Page) => page.locator('ion-modal.kv-pay__panel');
-const savedCard = (page: Page, digits: string) => page.getByRole('button', { name: new RegExp(digits) });
-
-async function requests(api: ControlApi, method: string, path: string | RegExp) {
-  return (await api.log()).filter(
-    (e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)),
-  );
-}
-
-async function answerDues(page: Page, dues: string, options: { doubleTap?: boolean } = {}) {
-  const prompt = kitAlert(page).filter({ hasText: '¿A cuántas cuotas quieres diferir tu pago?' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByPlaceholder('Número de cuotas').fill(dues);
-  const accept = prompt.getByRole('button', { name: 'ACEPTAR' });
-  if (options.doubleTap) {
-    await accept.dblclick();
-  } else {
-    await accept.click();
-  }
-}
 
 async function fillCard(scope: Page, number: string, expiry = '12/2030', name = 'Camila Restrepo') {
   const panel = cardPanel(scope);
@@ -156,38 +124,6 @@ async function fillCard(scope: Page, number: string, expiry = '12/2030', name = 
   await panel.getByLabel('Fecha de expiración').pressSequentially(expiry.replace('/', ''));
   await panel.getByLabel('CVV').pressSequentially(CVV);
   await panel.getByLabel('Nombre en la tarjeta').fill(name);
-}
-
-/** A select is tapped on its shown text (its placeholder), which lies over the kit's inner button. */
-const openSelect = (page: Page, shown: string) =>
-  page.locator('app-payment-methods').getByText(shown, { exact: true }).click();
-
-async function fillPse(page: Page) {
-  await openSelect(page, 'Elige un banco');
-  await page.getByRole('radio', { name: 'Banco Andino' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await openSelect(page, 'Elige uno');
-  await page.getByRole('radio', { name: 'Cedula' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  const field = (name: string) =>
-    page.locator('app-payment-methods').getByRole('textbox', { name, exact: true });
-  await field('Documento').fill('1020304050');
-  await field('Nombres').fill('Camila');
-  await field('Apellidos').fill('Restrepo');
-  await field('Correo electrónico').fill('cliente@korvana.co');
-  await field('Número de Celular').fill('3001234567');
-}
-
-async function acceptOrderAndExpectEmptyCart(page: Page) {
-  await orderReceived(page).getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page).toHaveURL(/\/home(\/tab1)?$/);
-  // The app page reloads: the emptied cart is read back from the device.
-  await page.waitForEvent('load');
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
-  expect(await readStorage(page, 'cartData')).toEqual({});
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
-  expect(await readStorage(page, 'cartData')).toEqual({});
 }
 
 // ---- The roads --------------------------------------------------------------------------------

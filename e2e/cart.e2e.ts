@@ -2,7 +2,15 @@
 // cart, the checkout's address, delivery value, contact and discount code, and failing answers.
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test, type StorageRecords } from './fixtures';
+import {
+  checkoutScreen as checkout,
+  expect,
+  openCheckout,
+  readStorage,
+  seedStorage,
+  test,
+  type StorageRecords,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const PASSED_GATE = { isWelcome: true };
@@ -56,7 +64,6 @@ const beerForPoints = (quantitySelected = 1) => ({
 });
 
 const cartScreen = (page: Page) => page.locator('app-cart');
-const checkout = (page: Page) => page.locator('app-cart-checkout');
 const alertBox = (page: Page) => page.locator('ion-alert');
 const lineCard = (page: Page, name: string) =>
   cartScreen(page).getByRole('listitem').filter({ hasText: name });
@@ -195,13 +202,6 @@ const HOME_ADDRESS = {
   longitude: -75.57,
   details: 'Apartamento 1204, torre 2',
 };
-
-async function openCheckout(page: Page, records: StorageRecords): Promise<void> {
-  await seedStorage(page, { InfoModel: { ...PASSED_GATE, minimumOrderAmount: 150000 }, ...records });
-  await page.goto('/home/tab3/cart-checkout');
-  // Found by its text: an alert on arrival hides the screen from the accessibility tree.
-  await expect(checkout(page).locator('h2', { hasText: 'Dirección de entrega' })).toBeVisible();
-}
 
 const orderRequests = async (api: { log(): Promise<{ method: string; path: string; body: unknown }[]> }) =>
   (await api.log()).filter((entry) => entry.method === 'POST' && entry.path === '/api/v2/orders');

@@ -145,6 +145,20 @@ export async function readStorage<T = unknown>(page: Page, key: string): Promise
   ) as Promise<T | null>;
 }
 
+/** The checkout screen (`/home/tab3/cart-checkout`). */
+export const checkoutScreen = (page: Page) => page.locator('app-cart-checkout');
+
+/**
+ * Opens the checkout the way "IR A PAGAR" leaves it: the records (a session, a cart with its order)
+ * are seeded first, past the welcome gate, with a minimum order amount above the carts used here.
+ */
+export async function openCheckout(page: Page, records: StorageRecords): Promise<void> {
+  await seedStorage(page, { InfoModel: { isWelcome: true, minimumOrderAmount: 150000 }, ...records });
+  await page.goto('/home/tab3/cart-checkout');
+  // Found by its text: an alert on arrival hides the screen from the accessibility tree.
+  await expect(checkoutScreen(page).locator('h2', { hasText: 'Dirección de entrega' })).toBeVisible();
+}
+
 interface Fixtures {
   /** The stand-in's control surface; the stand-in is reset before every test. */
   api: ControlApi;

@@ -3,11 +3,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { ControlApi } from './fixtures';
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { checkoutScreen, expect, openCheckout, readStorage, seedStorage, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const SEARCH_PATH = '/api/v2/locations/google/';
 const LOCATIONS_PATH = '/api/v2/locations';
+const DELIVERY_PATH = '/api/mobile/orders/deliveryValue';
 
 /** A cart with an order in progress, as the checkout leaves it before a new address. */
 const CART = {
@@ -104,6 +105,18 @@ async function dragPin(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.move(x + dx / 2, y + dy / 2);
   await page.mouse.move(x + dx, y + dy);
   await page.mouse.up();
+}
+
+/** Drops the fake pin on a point, the way a drag with the finger ends there. */
+async function dragMarkerTo(page: Page, lat: number, lng: number): Promise<void> {
+  const dragged = await page.evaluate(
+    ([lat, lng]) =>
+      (
+        window as unknown as { __korvanaMap: { dragMarkerTo(lat: number, lng: number): boolean } }
+      ).__korvanaMap.dragMarkerTo(lat, lng),
+    [lat, lng],
+  );
+  expect(dragged, 'the fake map has a pin to drag').toBe(true);
 }
 
 async function expectNoSeriousAxeViolations(page: Page, scope: string): Promise<void> {
@@ -210,6 +223,74 @@ test('search, pick, drag the pin and confirm with the save box: saved, in the ca
   expect(messages).toEqual(['isPaymentSelected']);
 });
 
+test('from the checkout: a new saved address comes back into the checkout with its delivery value', async ({
+  page,
+  api,
+}) => {
+  await openCheckout(page, { userData: await api.userData(), cartData: CART });
+  const checkout = checkoutScreen(page);
+  const amounts = checkout.locator('ion-footer');
+  await expect(amounts).toContainText('SUBTOTAL:$ 116.000');
+  // A saved location picked first: the new address has to take its place everywhere.
+  await checkout.locator('ion-select').click();
+  await page.getByRole('radio', { name: 'Casa' }).click();
+  await expect(amounts).toContainText('DOMICILIO:$ 6.000');
+  const before = (await api.log()).length;
+  await checkout.getByLabel('Dirección', { exact: true }).click();
+  await expect(page).toHaveURL(/\/new-address$/);
+
+  await searchAndPick(page, 'calle 10', 'Calle 10 # 40 - 20');
+  await expect(page.getByTestId('fake-map-pin')).toBeVisible();
+  // A point about 700 m north of the picked street, still inside the delivery area.
+  await dragMarkerTo(page, 6.215, -75.57);
+  const pinned = 'Calle 15 # 70 - 20, El Poblado, Medellín, Antioquia, Colombia';
+  await expect(mapAddress(page)).toHaveValue(pinned);
+  await mapConfirm(page).click();
+
+  const confirm = confirmPage(page);
+  await expect(confirm.getByRole('textbox', { name: 'Dirección' })).toHaveValue(pinned);
+  await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
+  await confirm.getByRole('textbox', { name: 'Nombre de la dirección' }).fill('Trabajo');
+  await confirm.getByRole('textbox', { name: 'Detalles' }).fill('Oficina 302');
+  await confirm.getByRole('button', { name: 'Confirmar' }).click();
+  await page
+    .getByRole('alertdialog', { name: '¡FELICITACIONES!' })
+    .getByRole('button', { name: 'Aceptar' })
+    .click();
+
+  // Back on the checkout, which shows the new address and its delivery value.
+  await expect(page).toHaveURL(/\/home\/tab3\/cart-checkout$/);
+  await expect(checkout.getByLabel('Dirección', { exact: true })).toHaveValue(pinned);
+  await expect(checkout.getByLabel('Detalles')).toHaveValue('Oficina 302');
+  await expect(amounts).toContainText('DOMICILIO:$ 6.000');
+  await expect(amounts).toContainText('Total:$ 122.000');
+
+  const [saved] = await savedLocations(api);
+  expect(saved.body).toMatchObject({ address: pinned, name: 'Trabajo', latitude: 6.215, longitude: -75.57 });
+  expect(await myLocations(page, api)).toContainEqual(
+    expect.objectContaining({ address: pinned, name: 'Trabajo', detail: 'Oficina 302' }),
+  );
+  // "Casa" is no longer shown as picked, and the new location is among those to pick.
+  const select = checkout.locator('ion-select');
+  await expect(select).toHaveJSProperty('value', '');
+  await expect(select.locator('[part~="placeholder"]')).toHaveText('Selecciona una ubicación');
+  await expect(checkout.locator('ion-select-option', { hasText: 'Trabajo' })).toHaveCount(1);
+
+  const asked = (await api.log())
+    .slice(before)
+    .filter((e) => e.method === 'POST' && e.path === DELIVERY_PATH);
+  expect(asked.map((e) => e.body)).toContainEqual({ latitude: 6.215, longitude: -75.57, orderValue: 116000 });
+  // Every delivery value asked after the return is for the new point: none for a stale address.
+  expect(asked.every((e) => (e.body as { latitude: number }).latitude === 6.215)).toBe(true);
+  await expect
+    .poll(async () => readStorage<{ address?: unknown; delivery?: number }>(page, 'cartData'))
+    .toMatchObject({
+      address: { address: pinned, latitude: 6.215, longitude: -75.57, details: 'Oficina 302' },
+      delivery: 6000,
+    });
+  await page.screenshot({ path: `${SHOTS}/new-address-back-in-checkout.png` });
+});
+
 test("from the profile: a new saved address shows among the profile's addresses", async ({ page, api }) => {
   await seedStorage(page, { InfoModel: { isWelcome: true }, userData: await api.userData(), cartData: CART });
   await page.goto('/user');
@@ -298,12 +379,7 @@ test('without the save box nothing is sent; back from the confirmation shows a n
   await openAddressFlow(page, api, { returnRoute: '/user' });
   await searchAndPick(page, 'calle 10', 'Calle 10 # 8 - 45');
   await expect(page.getByTestId('fake-map-pin')).toBeVisible();
-  const dragged = await page.evaluate(() =>
-    (
-      window as unknown as { __korvanaMap: { dragMarkerTo(lat: number, lng: number): boolean } }
-    ).__korvanaMap.dragMarkerTo(4.5963, -74.0752),
-  );
-  expect(dragged).toBe(true);
+  await dragMarkerTo(page, 4.5963, -74.0752);
   await expect(mapAddress(page)).toHaveValue('Calle 10 # 5 - 20, La Candelaria, Bogotá, Colombia');
   await mapAddress(page).fill('Calle 10 # 5 - 20, casa esquinera');
   await mapConfirm(page).click();

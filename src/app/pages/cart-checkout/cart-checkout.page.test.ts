@@ -185,6 +185,38 @@ describe('CartCheckoutPage', () => {
       expect(signIn.getObjetoCompartido()).toBe('/home/tab3');
     });
 
+    it('"isPaymentSelected" with a new address: the location picked before is cleared and the list read again', async () => {
+      const { page, cart, useCase, observe } = await open();
+      // As the select does: its value first, then its change.
+      page.form.controls.location.setValue(11);
+      page.locationSelected(11);
+      const pinned = {
+        address: 'Calle 15 # 70 - 20',
+        latitude: 6.215,
+        longitude: -75.57,
+        details: 'Oficina 302',
+      };
+      cart.getCartData.mockResolvedValue({ ...CART, address: pinned });
+      useCase.getMeLocation.mockReturnValue(
+        of({ success: true, data: [HOME, OFFICE, FAR, { ...OFFICE, id: 15, name: 'Trabajo' }] }),
+      );
+      vi.useFakeTimers();
+      observe.setObjetoCompartido('isPaymentSelected');
+      await vi.advanceTimersByTimeAsync(CART_REREAD_MS);
+      await flush();
+      expect(page.form.getRawValue()).toMatchObject({
+        location: '',
+        address: 'Calle 15 # 70 - 20',
+        addressDetail: 'Oficina 302',
+      });
+      expect(page.myLocations.map((l) => l.name)).toEqual(['Casa', 'Oficina', 'Finca', 'Trabajo']);
+      expect(useCase.PostDelivery).toHaveBeenLastCalledWith({
+        latitude: 6.215,
+        longitude: -75.57,
+        orderValue: 105800,
+      });
+    });
+
     it('"isPaymentSelected" reads the cart again 600 ms later; other messages do nothing', async () => {
       const { cart, observe } = await open();
       vi.useFakeTimers();

@@ -99,7 +99,11 @@ export class CartCheckoutPage implements OnInit {
   ngOnInit(): void {
     this.observeObject.shareObject$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((message) => {
       if (message === PAYMENT_SELECTED_MESSAGE) {
-        this.later(() => void this.getCart(), CART_REREAD_MS);
+        // A new address may also have been saved among the locations: the select lists it too.
+        this.later(() => {
+          void this.loadLocations();
+          void this.getCart();
+        }, CART_REREAD_MS);
       }
     });
 
@@ -171,10 +175,12 @@ export class CartCheckoutPage implements OnInit {
     }
     const address = cart.address;
     if (address) {
-      this.form.patchValue({ address: address.address ?? '', addressDetail: address.details ?? '' });
-      if (address.id !== undefined && address.id !== null) {
-        this.form.controls.location.setValue(address.id);
-      }
+      // An address entered on the map has no id: a location picked earlier must not stay selected.
+      this.form.patchValue({
+        location: address.id ?? '',
+        address: address.address ?? '',
+        addressDetail: address.details ?? '',
+      });
     }
     if (cart.number) {
       this.form.controls.contact.setValue(cart.number);

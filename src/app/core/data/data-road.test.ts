@@ -1,31 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  HTTP_INTERCEPTORS,
-  HttpErrorResponse,
-  provideHttpClient,
-  withFetch,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { provideFakeFirebaseAuthentication } from '../auth/testing/fake-firebase-authentication';
-import { TokenInterceptor } from '../interceptors/token.interceptor';
 import { CartItemModel } from '../models/cart-data.model';
 import { CartService } from '../services/cart.service';
 import { UserService } from '../services/user.service';
-import { FakeStorage, provideFakeStorage } from '../storage/testing/fake-storage';
-import { RequestDataModule } from './request-data.module';
 import { RequestUseCase } from './request-use-case';
+import { useStandInRoad } from './testing/stand-in-road';
 
 // The whole road against the real stand-in store server, over the fetch backend: the facade,
 // gateway, adapter, interceptor, refresher and stores are the app's own; only the device store
 // (in memory) and the Firebase plugin are stand-ins.
 
-interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-}
 interface LogEntry {
   method: string;
   path: string;
@@ -35,24 +21,14 @@ interface LogEntry {
 
 const CUSTOMER = { email: 'cliente@korvana.co', password: 'Korvana2026' };
 const LINE = { id: 12, quantitySelected: 2, price: 45000, store_type: 1 } as CartItemModel;
-// The build's addresses name the local origin; this run's server listens on a free port instead.
-const BUILD_ORIGIN = new URL(environment.apiUrlV2).origin;
 
 describe('the data road against the stand-in server', () => {
-  let server: RunningServer;
-  const realFetch = globalThis.fetch;
+  const road = useStandInRoad();
   let uc: RequestUseCase;
   let users: UserService;
   let cart: CartService;
 
-  async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-    const res = await realFetch(`${server.url}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return ((await res.json()) as { data: T }).data;
-  }
+  const control = road.control;
 
   async function waitForLog(done: (log: LogEntry[]) => boolean): Promise<LogEntry[]> {
     for (let i = 0; i < 200; i++) {
@@ -73,37 +49,10 @@ describe('the data road against the stand-in server', () => {
     return login.data!.token;
   }
 
-  beforeAll(async () => {
-    const where = `${process.cwd()}/dev-api/server.ts`;
-    const { startServer } = await import(/* @vite-ignore */ where);
-    server = await startServer({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
-
-  beforeEach(async () => {
-    await control('reset', {});
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      realFetch(String(input).replace(BUILD_ORIGIN, server.url), init),
-    );
-    TestBed.configureTestingModule({
-      imports: [RequestDataModule],
-      providers: [
-        provideHttpClient(withFetch(), withInterceptorsFromDi()),
-        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-        provideFakeStorage(new FakeStorage()),
-        ...provideFakeFirebaseAuthentication(),
-      ],
-    });
+  beforeEach(() => {
     uc = TestBed.inject(RequestUseCase);
     users = TestBed.inject(UserService);
     cart = TestBed.inject(CartService);
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
   });
 
   it('renews an access token that expires while two requests are in flight, with one refresh', async () => {

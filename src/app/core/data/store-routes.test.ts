@@ -1,41 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  HTTP_INTERCEPTORS,
-  HttpErrorResponse,
-  provideHttpClient,
-  withFetch,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { provideFakeFirebaseAuthentication } from '../auth/testing/fake-firebase-authentication';
-import { TokenInterceptor } from '../interceptors/token.interceptor';
 import { ApiResponseModel } from '../models/api-response.model';
 import { CreateAccountRequest } from '../models/create-account.request';
 import { CreditCardPaymentRequest } from '../models/credit-card-payment.request';
 import { OrderUpdateRequest } from '../models/order-update.request';
 import { PaymentMethodRequest } from '../models/payment-method.request';
 import { PsePaymentRequest } from '../models/pse-payment.request';
-import { FakeStorage, provideFakeStorage } from '../storage/testing/fake-storage';
-import { RequestDataModule } from './request-data.module';
 import { RequestUseCase } from './request-use-case';
+import { useStandInRoad } from './testing/stand-in-road';
 
 // The requests of the account, profile, cart, address, payment and order screens, sent through the
 // app's own facade, gateway, adapter and interceptor to the real stand-in server: the paths, verbs
 // and bodies of the app and the routes of the stand-in have to agree, and the answers have to carry
 // the fields that the screens read.
 
-interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-}
-
 type Answer = ApiResponseModel<any>;
 
 const CUSTOMER = { email: 'cliente@korvana.co', password: 'Korvana2026' };
 const OTHER = { email: 'incompleto@korvana.co', password: 'Korvana2026' };
-const BUILD_ORIGIN = new URL(environment.apiUrlV2).origin;
 const NEXT_YEAR = String(new Date().getFullYear() + 1);
 
 /** The seeded addresses of the customer: all in Medellín, inside the delivery area. */
@@ -55,18 +39,10 @@ function emulatorToken(email: string): string {
 }
 
 describe('the store routes of the account, profile, cart, address, payment and order screens', () => {
-  let server: RunningServer;
-  const realFetch = globalThis.fetch;
+  const road = useStandInRoad();
   let uc: RequestUseCase;
 
-  async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-    const res = await realFetch(`${server.url}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return ((await res.json()) as { data: T }).data;
-  }
+  const control = road.control;
 
   /** The answer body, or for an error status the error's body with its HTTP status. */
   async function send(request: Observable<Answer>): Promise<Answer & { httpStatus: number }> {
@@ -93,35 +69,8 @@ describe('the store routes of the account, profile, cart, address, payment and o
     return answer.data.id;
   }
 
-  beforeAll(async () => {
-    const where = `${process.cwd()}/dev-api/server.ts`;
-    const { startServer } = await import(/* @vite-ignore */ where);
-    server = await startServer({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
-
-  beforeEach(async () => {
-    await control('reset', {});
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      realFetch(String(input).replace(BUILD_ORIGIN, server.url), init),
-    );
-    TestBed.configureTestingModule({
-      imports: [RequestDataModule],
-      providers: [
-        provideHttpClient(withFetch(), withInterceptorsFromDi()),
-        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-        provideFakeStorage(new FakeStorage()),
-        ...provideFakeFirebaseAuthentication(),
-      ],
-    });
+  beforeEach(() => {
     uc = TestBed.inject(RequestUseCase);
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
   });
 
   describe('account', () => {
@@ -169,7 +118,7 @@ describe('the store routes of the account, profile, cart, address, payment and o
 
     it("refuses a change of another customer's data when the request names its sender", async () => {
       const token = await tokenOf(OTHER);
-      const res = await realFetch(`${server.url}/api/mobile/clients/1`, {
+      const res = await road.fetch(`${road.url}/api/mobile/clients/1`, {
         method: 'PUT',
         headers: { 'content-type': 'application/json', authorization: token },
         body: JSON.stringify({ name: 'Intruso' }),
@@ -471,14 +420,14 @@ describe('the store routes of the account, profile, cart, address, payment and o
         expect(answer.success).toBe(true);
         const { ref_payco: ref, urlbanco } = answer.data.data;
         const bankUrl = new URL(urlbanco);
-        expect(bankUrl.origin).toBe(server.url);
+        expect(bankUrl.origin).toBe(road.url);
         expect((await send(uc.getConfirmation(token, orderId))).data.status_id).toBe(3);
 
-        const page = await realFetch(urlbanco);
+        const page = await road.fetch(urlbanco);
         const html = await page.text();
         expect(html).toContain('>Pagar</button>');
         expect(html).toContain('>Abandonar</button>');
-        const back = await realFetch(`${server.url}/__bank/pse/${action}`, {
+        const back = await road.fetch(`${road.url}/__bank/pse/${action}`, {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams({ ref }).toString(),

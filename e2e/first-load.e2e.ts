@@ -46,7 +46,12 @@ test.describe('first load', () => {
     await page.goto('/');
     const splash = page.locator('#boot-splash');
     await expect(splash).toBeVisible();
-    await expect(splash.locator('svg')).toBeVisible();
+    // The logo is drawn from the page itself: it loads with every request but the page's refused.
+    const logo = splash.locator('img');
+    await expect(logo).toBeVisible();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(20, 20, 20)');
     await page.screenshot({ path: 'test-results/screens/first-paint.png' });

@@ -5,10 +5,13 @@
 //   npm run bench                     build, then 5 fresh runs of each visit
 //   npm run bench -- --no-build       measure the build already in www-bench/browser
 //   npm run bench -- --runs 3 --dir some/other/browser --label before
+//   npm run bench -- --runs 0 --lighthouse 3      Lighthouse only, median of 3
+//   npm run bench -- --no-build --serve           serve it as measured, until Ctrl+C
 //
 // It prints a table of medians and writes every figure to test-results/bench-<label>.json.
 // When the `lighthouse` package can be imported (it is not a dependency), it also runs
-// Lighthouse's mobile preset on the first page.
+// Lighthouse's mobile preset on the first page (median of 5 unless told) and keeps the median
+// run's whole report in test-results/lighthouse-<label>.json.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +26,9 @@ import { startServer, type RunningServer } from '../dev-api/server';
 
 interface Options {
   build: boolean;
+  serve: boolean;
   runs: number;
+  lighthouseRuns: number;
   dir: string;
   label: string;
 }
@@ -36,9 +41,14 @@ function readOptions(argv: string[]): Options {
   const runs = Number(value('--runs') ?? 5);
   if (!Number.isInteger(runs) || runs < 0)
     throw new Error('--runs takes a whole number (0: Lighthouse only)');
+  const lighthouseRuns = Number(value('--lighthouse') ?? 5);
+  if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 0)
+    throw new Error('--lighthouse takes a whole number (0: no Lighthouse)');
   return {
     build: !argv.includes('--no-build'),
+    serve: argv.includes('--serve'),
     runs,
+    lighthouseRuns,
     dir: resolve(value('--dir') ?? 'www-bench/browser'),
     label: value('--label') ?? 'current',
   };
@@ -326,7 +336,16 @@ function summary(visits: Visit[]): Record<keyof Visit, number | null> {
   };
 }
 
-async function lighthouseScore(url: string): Promise<Record<string, unknown> | null> {
+interface LighthouseFigures {
+  performance: number | null;
+  fcpMs: number | null;
+  lcpMs: number | null;
+  tbtMs: number | null;
+  longTasks: unknown[];
+  report: LighthouseResult;
+}
+
+async function lighthouseScore(url: string): Promise<LighthouseFigures | null> {
   let lighthouse: (url: string, flags: object) => Promise<{ lhr: LighthouseResult } | undefined>;
   try {
     const name = 'lighthouse';
@@ -369,13 +388,15 @@ async function lighthouseScore(url: string): Promise<Record<string, unknown> | n
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
-    const audits = result?.lhr.audits ?? {};
+    if (!result) throw new Error('Lighthouse gave no report');
+    const audits = result.lhr.audits;
     return {
-      performance: result?.lhr.categories.performance.score ?? null,
+      performance: result.lhr.categories.performance.score,
       fcpMs: audits['first-contentful-paint']?.numericValue ?? null,
       lcpMs: audits['largest-contentful-paint']?.numericValue ?? null,
       tbtMs: audits['total-blocking-time']?.numericValue ?? null,
       longTasks: (audits['long-tasks']?.details?.items ?? []).slice(0, 10),
+      report: result.lhr,
     };
   } finally {
     const exited = new Promise((done) => chrome.once('exit', done));
@@ -432,6 +453,10 @@ async function main(): Promise<void> {
     staticDir: options.dir,
   }));
   const front = (running.front = await startFront(standIn.url));
+  if (options.serve) {
+    console.log(`Serving ${options.dir} compressed at ${front.url}/ (Ctrl+C stops it)`);
+    return;
+  }
   const browser = (running.browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -463,11 +488,34 @@ async function main(): Promise<void> {
   await browser.close();
   running.browser = undefined;
 
-  let lighthouseNote = 'Lighthouse: not installed, skipped.';
-  const lighthouse = await lighthouseScore(`${front.url}/`).catch((error: Error) => {
-    lighthouseNote = `Lighthouse failed: ${error.message}`;
-    return null;
-  });
+  let lighthouseNote = options.lighthouseRuns
+    ? 'Lighthouse: not installed, skipped.'
+    : 'Lighthouse: not asked for.';
+  const lighthouseRuns: LighthouseFigures[] = [];
+  try {
+    for (let run = 1; run <= options.lighthouseRuns; run++) {
+      const figures = await lighthouseScore(`${front.url}/`);
+      if (!figures) break;
+      lighthouseRuns.push(figures);
+      process.stdout.write(`Lighthouse run ${run}/${options.lighthouseRuns} done\n`);
+    }
+  } catch (error) {
+    lighthouseNote = `Lighthouse failed: ${(error as Error).message}`;
+  }
+  // The run with the median score stands for all of them; its whole report is kept.
+  const medianRun = [...lighthouseRuns].sort((a, b) => (a.performance ?? 0) - (b.performance ?? 0))[
+    Math.floor((lighthouseRuns.length - 1) / 2)
+  ];
+  const lighthouse = medianRun
+    ? {
+        performance: medianRun.performance,
+        fcpMs: medianRun.fcpMs,
+        lcpMs: medianRun.lcpMs,
+        tbtMs: medianRun.tbtMs,
+        longTasks: medianRun.longTasks,
+        runs: lighthouseRuns.map(({ report: _report, longTasks: _tasks, ...figures }) => figures),
+      }
+    : null;
   const result = {
     label: options.label,
     dir: options.dir,
@@ -491,7 +539,7 @@ async function main(): Promise<void> {
   console.log(row('later visit: landing picture', result.laterVisit.median));
   if (lighthouse) {
     console.log(
-      `Lighthouse mobile: performance ${lighthouse.performance}, FCP ${ms(lighthouse.fcpMs)} ms, ` +
+      `Lighthouse mobile, median of ${lighthouseRuns.length}: performance ${lighthouse.performance}, FCP ${ms(lighthouse.fcpMs)} ms, ` +
         `LCP ${ms(lighthouse.lcpMs)} ms, TBT ${ms(lighthouse.tbtMs)} ms`,
     );
   } else {
@@ -501,6 +549,11 @@ async function main(): Promise<void> {
   const file = join('test-results', `bench-${options.label}.json`);
   writeFileSync(file, JSON.stringify(result, null, 2));
   console.log(`Figures written to ${file}`);
+  if (medianRun) {
+    const report = join('test-results', `lighthouse-${options.label}.json`);
+    writeFileSync(report, JSON.stringify(medianRun.report));
+    console.log(`Lighthouse report of the median run written to ${report}`);
+  }
   await cleanup();
 }
 

@@ -6,11 +6,14 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
+import './app-core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { RequestDataModule } from './core/data/request-data.module';
 import { TokenInterceptor } from './core/interceptors/token.interceptor';
 import { platformProviders } from './core/platform/platform.providers';
+import { provideBootYield } from './core/routing/boot-yield';
+import { provideFirstScreenWarmUp } from './core/routing/first-screen-warm-up';
 import { NetworkActivityInterceptor } from './core/routing/network-activity.interceptor';
 import { holderProviders } from './shared/holders/holders.providers';
 
@@ -28,6 +31,12 @@ import { holderProviders } from './shared/holders/holders.providers';
   providers: [
     // Angular 21 starts without zone-based change detection unless asked; the screens rely on it.
     provideZoneChangeDetection(),
+    provideBootYield(),
+    // The home shell opens on its first tab, the landing: that screen is fetched with the shell
+    // rather than once the shell has arrived and named it.
+    provideFirstScreenWarmUp({
+      home: [() => import('./pages/landing/landing.module')],
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: NetworkActivityInterceptor, multi: true },

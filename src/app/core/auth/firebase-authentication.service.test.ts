@@ -45,6 +45,17 @@ describe('FirebaseAuthenticationService', () => {
       );
     });
 
+    it('touches neither the web library nor the plugin until the set-up or an operation asks', async () => {
+      const { service, plugin, web } = setUp();
+      await settle();
+      expect(web.calls).toEqual([]);
+      expect(plugin.calls).toEqual([]);
+
+      // The sign-in screen asking for the user sets the library up itself.
+      await expect(service.getCurrentUser()).resolves.toBeNull();
+      expect(web.calls[0]).toBe(`initializeApp ${environment.firebase.projectId}`);
+    });
+
     it('sets the web app up once however often initialize is called', async () => {
       const { service, web } = setUp();
       await Promise.all([service.initialize(), service.initialize()]);
@@ -112,6 +123,7 @@ describe('FirebaseAuthenticationService', () => {
       const plugin = new FakeFirebaseAuthentication();
       plugin.holdCurrentUser = true;
       const { service } = setUp({ plugin });
+      void service.initialize(); // as the root screen does
       await settle();
       plugin.emitAuthState(laura);
       plugin.user = null;

@@ -30,24 +30,39 @@ export class FirebaseAuthenticationService {
   readonly currentUser$: Observable<User | null> = this.currentUserSubject.asObservable();
 
   private setUp: Promise<void> | null = null;
-  /** Settles once the set-up has run; a failed set-up leaves the plugin to report its own errors. */
-  private readonly ready: Promise<void>;
+  private readySettled: Promise<void> | null = null;
+  private markAsked!: () => void;
+  /** Settles once somebody asked for the set-up: the root screen, or the first operation. */
+  private readonly asked = new Promise<void>((done) => (this.markAsked = done));
   private stateEventSeen = false;
 
   constructor() {
-    this.ready = this.initialize().catch((error) => console.error('Error al configurar Firebase:', error));
-    void this.listenToAuthState();
-    void this.publishCurrentUser();
+    // The current user is asked for once the web library is wanted; it is not fetched for that.
+    void this.asked.then(() => this.listenToAuthState());
+    void this.asked.then(() => this.publishCurrentUser());
   }
 
   /** Sets up the Firebase web app on the web; does nothing inside the native bridge. */
   initialize(): Promise<void> {
     this.setUp ??= this.platform.isNative() ? Promise.resolve() : this.setUpWeb();
+    this.markAsked();
     return this.setUp;
   }
 
-  /** The latest Firebase user, or null; waits for the plugin's first report. */
+  /**
+   * Settles once the set-up has run, starting it if nobody has yet; a failed set-up is logged
+   * once and leaves the plugin to report its own errors.
+   */
+  private get ready(): Promise<void> {
+    this.readySettled ??= this.initialize().catch((error) =>
+      console.error('Error al configurar Firebase:', error),
+    );
+    return this.readySettled;
+  }
+
+  /** The latest Firebase user, or null; sets up the web library if needed and waits for its first report. */
   getCurrentUser(): Promise<User | null> {
+    void this.ready;
     return firstValueFrom(this.currentUser$);
   }
 

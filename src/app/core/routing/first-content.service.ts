@@ -49,10 +49,12 @@ export class FirstContentService {
         filter((event) => event.urlAfterRedirects !== '/' && event.urlAfterRedirects !== ''),
         first(),
       )
-      .subscribe(() => {
-        this.removeSplash();
-        this.zone.runOutsideAngular(() => this.watchUntilQuiet());
-      });
+      .subscribe(() =>
+        this.zone.runOutsideAngular(() => {
+          this.removeSplashOnceShown();
+          this.watchUntilQuiet();
+        }),
+      );
   }
 
   /** Called for every request of the app's HTTP client as it starts and as it ends. */
@@ -100,6 +102,32 @@ export class FirstContentService {
     });
   }
 
+  /**
+   * Ionic keeps a page invisible until every element on it is ready and it has entered; the
+   * placeholder stays over it until then, so the customer never sees an empty screen between the
+   * two. Looked at once a frame.
+   */
+  private removeSplashOnceShown(): void {
+    const look = () => {
+      if (this.splashRemoving) {
+        return;
+      }
+      if (this.pageShown()) {
+        this.removeSplash();
+      } else {
+        this.frame(look);
+      }
+    };
+    this.frame(look);
+  }
+
+  private pageShown(): boolean {
+    return (
+      this.document.querySelector('.ion-page') !== null &&
+      this.document.querySelector('.ion-page-invisible') === null
+    );
+  }
+
   /** The first screen has been drawn: the painted placeholder of index.html goes. */
   private removeSplash(): void {
     const splash = this.document.getElementById(BOOT_SPLASH_ID);
@@ -107,9 +135,16 @@ export class FirstContentService {
       return;
     }
     this.splashRemoving = true;
-    const view = this.document.defaultView;
-    const frame = view?.requestAnimationFrame?.bind(view) ?? ((run: () => void) => setTimeout(run, 16));
     // Two frames: the screen's first layout has been painted under the placeholder.
-    frame(() => frame(() => splash.remove()));
+    this.frame(() => this.frame(() => splash.remove()));
+  }
+
+  private frame(run: () => void): void {
+    const view = this.document.defaultView;
+    if (view?.requestAnimationFrame) {
+      view.requestAnimationFrame(run);
+    } else {
+      setTimeout(run, 16);
+    }
   }
 }

@@ -96,13 +96,31 @@ describe('first content and background loading', () => {
     expect(shown).toBe(true);
   });
 
-  it('removes the painted placeholder once the first real screen has been drawn', async () => {
+  it('keeps the painted placeholder over the first screen until Ionic shows its page', async () => {
     const { navigated } = setUp();
+    const splash = () => document.getElementById(BOOT_SPLASH_ID);
     navigated('/');
     await vi.advanceTimersByTimeAsync(100);
-    expect(document.getElementById(BOOT_SPLASH_ID)).not.toBeNull();
+    expect(splash()).not.toBeNull();
+
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-invisible';
+    document.body.appendChild(page);
     navigated('/welcome');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(splash()).not.toBeNull(); // the page is there but not drawn yet: no empty screen
+
+    page.classList.remove('ion-page-invisible');
     await vi.advanceTimersByTimeAsync(100);
+    expect(splash()).toBeNull();
+  });
+
+  it('the placeholder goes after the cap even if no page is ever shown', async () => {
+    const { navigated } = setUp();
+    navigated('/welcome');
+    await vi.advanceTimersByTimeAsync(FIRST_CONTENT_CAP_MS - 100);
+    expect(document.getElementById(BOOT_SPLASH_ID)).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
     expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
   });
 

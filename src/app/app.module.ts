@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import './app-core';
 import { AppComponent } from './app.component';
@@ -23,7 +22,6 @@ import { holderProviders } from './shared/holders/holders.providers';
     BrowserModule,
     // Alert and loader messages carry the app's own markup (escaped outside text inside it).
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
     RequestDataModule,
     FormsModule,

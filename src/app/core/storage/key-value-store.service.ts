@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 /** What the app needs of the device's asynchronous key-value store. */
 export interface StorageBackend {
@@ -13,13 +13,49 @@ export interface StorageBackend {
 const INDEXED_DB_DRIVER = 'asyncStorage';
 
 /**
+ * Ionic Storage, whose code (with the IndexedDB library under it) is fetched when the store is
+ * first opened, beside the first screen's own code, rather than weighing on the app's start.
+ * `KeyValueStoreService` opens the store before every other call.
+ */
+export class LazyIonicStorage implements StorageBackend {
+  private store: Storage | null = null;
+
+  async create(): Promise<unknown> {
+    const { Storage } = await import('@ionic/storage-angular');
+    const store = new Storage({ driverOrder: [INDEXED_DB_DRIVER] });
+    await store.create();
+    this.store = store;
+    return store;
+  }
+
+  get(key: string): Promise<unknown> {
+    return this.opened().get(key);
+  }
+
+  set(key: string, value: unknown): Promise<unknown> {
+    return this.opened().set(key, value);
+  }
+
+  remove(key: string): Promise<unknown> {
+    return this.opened().remove(key);
+  }
+
+  private opened(): Storage {
+    if (!this.store) {
+      throw new Error('the key-value store is not open');
+    }
+    return this.store;
+  }
+}
+
+/**
  * The device's key-value store. IndexedDB only: the web view's local storage is cleared on
  * sign-out, and the cart and the app information must survive that. Unit tests bind an in-memory
  * fake (see `testing/fake-storage.ts`).
  */
 export const STORAGE_BACKEND = new InjectionToken<StorageBackend>('StorageBackend', {
   providedIn: 'root',
-  factory: () => new Storage({ driverOrder: [INDEXED_DB_DRIVER] }),
+  factory: () => new LazyIonicStorage(),
 });
 
 /** Tells whether a stored value has the shape its reader expects. */

@@ -46,7 +46,7 @@ test.describe('first load', () => {
     await page.goto('/');
     const splash = page.locator('#boot-splash');
     await expect(splash).toBeVisible();
-    // The logo is drawn from the page itself: it loads with every request but the page's refused.
+    // The logo is a picture written into the page itself: it loads with every script refused.
     const logo = splash.locator('img');
     await expect(logo).toBeVisible();
     await expect

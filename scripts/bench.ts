@@ -531,12 +531,16 @@ async function main(): Promise<void> {
     ).padStart(8)} ${String(visit.scriptFiles).padStart(8)} ${String(
       visit.scriptBytes === null ? null : Math.round(visit.scriptBytes / 1024),
     ).padStart(10)}`;
-  console.log(`\nMedian of ${options.runs} fresh runs (${options.label}), CPU 4x slower, 150 ms, 1.6 Mbps:`);
-  console.log(
-    `${'visit'.padEnd(28)} ${'content'.padStart(8)} ${'FCP'.padStart(8)} ${'LCP'.padStart(8)} ${'scripts'.padStart(8)} ${'script kB'.padStart(10)}`,
-  );
-  console.log(row('first visit: age gate', result.firstVisit.median));
-  console.log(row('later visit: landing picture', result.laterVisit.median));
+  if (options.runs > 0) {
+    console.log(
+      `\nMedian of ${options.runs} fresh runs (${options.label}), CPU 4x slower, 150 ms, 1.6 Mbps:`,
+    );
+    console.log(
+      `${'visit'.padEnd(28)} ${'content'.padStart(8)} ${'FCP'.padStart(8)} ${'LCP'.padStart(8)} ${'scripts'.padStart(8)} ${'script kB'.padStart(10)}`,
+    );
+    console.log(row('first visit: age gate', result.firstVisit.median));
+    console.log(row('later visit: landing picture', result.laterVisit.median));
+  }
   if (lighthouse) {
     console.log(
       `Lighthouse mobile, median of ${lighthouseRuns.length}: performance ${lighthouse.performance}, FCP ${ms(lighthouse.fcpMs)} ms, ` +

@@ -31,21 +31,18 @@ export class FirebaseAuthenticationService {
 
   private setUp: Promise<void> | null = null;
   private readySettled: Promise<void> | null = null;
-  private markAsked!: () => void;
-  /** Settles once somebody asked for the set-up: the root screen, or the first operation. */
-  private readonly asked = new Promise<void>((done) => (this.markAsked = done));
   private stateEventSeen = false;
 
-  constructor() {
-    // The current user is asked for once the web library is wanted; it is not fetched for that.
-    void this.asked.then(() => this.listenToAuthState());
-    void this.asked.then(() => this.publishCurrentUser());
-  }
-
-  /** Sets up the Firebase web app on the web; does nothing inside the native bridge. */
+  /**
+   * Sets up the Firebase web app on the web; does nothing inside the native bridge. The first call
+   * also starts following the current user: nothing of the library is fetched before somebody asks.
+   */
   initialize(): Promise<void> {
-    this.setUp ??= this.platform.isNative() ? Promise.resolve() : this.setUpWeb();
-    this.markAsked();
+    if (!this.setUp) {
+      this.setUp = this.platform.isNative() ? Promise.resolve() : this.setUpWeb();
+      void this.listenToAuthState();
+      void this.publishCurrentUser();
+    }
     return this.setUp;
   }
 

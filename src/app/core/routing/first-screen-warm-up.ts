@@ -41,11 +41,8 @@ export const IONIC_BUNDLES: WarmUpTable = {
   ],
 };
 
-/** The whole table in use; unit tests hand in their own. */
-export const WARM_UP_TABLE = new InjectionToken<WarmUpTable>('WarmUpTable', {
-  providedIn: 'root',
-  factory: () => IONIC_BUNDLES,
-});
+/** The whole table in use, given by `provideFirstScreenWarmUp`; unit tests hand in their own. */
+export const WARM_UP_TABLE = new InjectionToken<WarmUpTable>('WarmUpTable');
 
 /**
  * Fetches what a first screen needs side by side with the screen itself, as soon as the router
@@ -63,7 +60,7 @@ export class FirstScreenWarmUp {
       .subscribe(({ route }) => this.warm(route.path ?? ''));
   }
 
-  warm(path: string): void {
+  private warm(path: string): void {
     const fetches = this.table[path];
     if (!fetches || this.started.has(path)) {
       return;

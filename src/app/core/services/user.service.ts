@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { FirebaseAuthenticationService } from '../auth/firebase-authentication.service';
+import { CONSOLE_TEXTS } from '../constants';
 import { ClientModel } from '../models/client.model';
 import { UserDataModel } from '../models/user-data.model';
 import { KeyValueStoreService, isPlainRecord } from '../storage/key-value-store.service';
@@ -39,6 +40,23 @@ export function isSameSession(stored: UserDataModel | null, key: SessionKey | nu
 }
 
 /** The signed-in customer's session on the device. A session exists exactly when it is stored. */
+/**
+ * The stored session's access token, or null when there is none (or it could not be read); the
+ * reason is written to the console. What a screen does without a token is its own business.
+ */
+export async function readSessionToken(users: Pick<UserService, 'getUserData'>): Promise<string | null> {
+  try {
+    const session = await users.getUserData();
+    if (session?.api_token) {
+      return session.api_token;
+    }
+    console.log(CONSOLE_TEXTS.userDataError, session);
+  } catch (error) {
+    console.log(CONSOLE_TEXTS.userDataError, error);
+  }
+  return null;
+}
+
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly store = inject(KeyValueStoreService);

@@ -11,7 +11,7 @@ import { CartAddressModel } from '../../core/models/cart-data.model';
 import { LocationModel } from '../../core/models/location.model';
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { alertHtml, customerMessage, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
@@ -132,16 +132,7 @@ export class CartCheckoutPage implements OnInit {
 
   /** The customer's saved locations for the select. */
   private async loadLocations(): Promise<void> {
-    let token: string | undefined;
-    try {
-      const session = await this.userService.getUserData();
-      token = session?.api_token || undefined;
-      if (!token) {
-        console.log(CONSOLE_TEXTS.userDataError, session);
-      }
-    } catch (error: unknown) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-    }
+    const token = await readSessionToken(this.userService);
     if (!token) {
       this.signInObject.setObjetoCompartido(ROUTES.cartTab);
       void this.router.navigateByUrl(ROUTES.signIn);

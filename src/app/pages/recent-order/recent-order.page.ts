@@ -9,9 +9,9 @@ import { OrderModel } from '../../core/models/order.model';
 import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { CartService } from '../../core/services/cart.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { alertHtml, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { ALERT_TITLES, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe, canOrderAgain } from '../../shared/pipes/catalog/recent-order.pipe';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
@@ -177,23 +177,10 @@ export class RecentOrderPage implements OnInit, OnDestroy {
 
   private askOrder(): Observable<unknown> {
     const id = this.OrderId;
-    return from(this.readToken()).pipe(
+    return from(readSessionToken(this.userService)).pipe(
       switchMap((token) =>
         token && id !== null ? this.requestUseCase.getOrderById(token, id) : throwError(() => NO_SESSION),
       ),
     );
-  }
-
-  private async readToken(): Promise<string | null> {
-    try {
-      const session = await this.userService.getUserData();
-      if (session?.api_token) {
-        return session.api_token;
-      }
-      console.log(CONSOLE_TEXTS.userDataError, session);
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-    }
-    return null;
   }
 }

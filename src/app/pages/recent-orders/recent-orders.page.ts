@@ -6,7 +6,7 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { ApiResponseModel, answerData, isPageData, isRecordData } from '../../core/models/api-response.model';
 import { OrderModel } from '../../core/models/order.model';
 import { PaginationModel } from '../../core/models/pagination.model';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openSignIn } from '../../shared/holders/open-sign-in';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
@@ -106,17 +106,11 @@ export class RecentOrdersPage implements OnInit {
 
   /** The session's token; without one the sign-in opens, holding this screen, and null is returned. */
   private async readToken(): Promise<string | null> {
-    try {
-      const session = await this.userService.getUserData();
-      if (session?.api_token) {
-        return session.api_token;
-      }
-      console.log(CONSOLE_TEXTS.userDataError, session);
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
+    const token = await readSessionToken(this.userService);
+    if (!token) {
+      this.openSignIn();
     }
-    this.openSignIn();
-    return null;
+    return token;
   }
 
   private openSignIn(): void {

@@ -9,6 +9,7 @@ import './app-core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { RequestDataModule } from './core/data/request-data.module';
+import { TimeLimitInterceptor } from './core/interceptors/time-limit.interceptor';
 import { TokenInterceptor } from './core/interceptors/token.interceptor';
 import { platformProviders } from './core/platform/platform.providers';
 import { provideBootYield } from './core/routing/boot-yield';
@@ -39,6 +40,7 @@ import { holderProviders } from './shared/holders/holders.providers';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: NetworkActivityInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
     ...platformProviders,
     ...holderProviders,
   ],

@@ -7,6 +7,11 @@ const shortenedRefreshLimit = Number(
   (globalThis as { __korvanaRefreshTimeLimitMs?: unknown }).__korvanaRefreshTimeLimitMs,
 );
 
+// Likewise the time limit of every other request, for the tests of a server that never answers.
+const shortenedRequestLimit = Number(
+  (globalThis as { __korvanaRequestTimeLimitMs?: unknown }).__korvanaRequestTimeLimitMs,
+);
+
 export const environment = {
   production: true,
   apiUrl: `${origin}/api/mobile/`,
@@ -23,5 +28,7 @@ export const environment = {
   },
   refreshTimeLimitMs:
     Number.isFinite(shortenedRefreshLimit) && shortenedRefreshLimit > 0 ? shortenedRefreshLimit : 20_000,
+  requestTimeLimitMs:
+    Number.isFinite(shortenedRequestLimit) && shortenedRequestLimit > 0 ? shortenedRequestLimit : 30_000,
   authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
 };

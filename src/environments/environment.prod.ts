@@ -16,5 +16,7 @@ export const environment = {
   },
   // How long requests refused with 401 wait for a token refresh before they give up.
   refreshTimeLimitMs: 20_000,
+  // How long any other request to the store server may go without an answer.
+  requestTimeLimitMs: 30_000,
   authEmulatorUrl: null as string | null,
 };

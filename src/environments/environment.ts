@@ -18,6 +18,8 @@ export const environment = {
   },
   // How long requests refused with 401 wait for a token refresh before they give up.
   refreshTimeLimitMs: 20_000,
+  // How long any other request to the store server may go without an answer.
+  requestTimeLimitMs: 30_000,
   // Local run and browser tests talk to the Firebase Auth emulator on loopback.
   authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
 };

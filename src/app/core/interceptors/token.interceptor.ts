@@ -26,6 +26,7 @@ import { TokenModel } from '../models/token.model';
 import { UserDataModel } from '../models/user-data.model';
 import { SessionKey, UserService, sessionKeyOf } from '../services/user.service';
 import { CROSS_TAB_LOCK, REFRESH_TIME_LIMIT_MS } from './refresh-settings';
+import { isStoreServerAddress } from './time-limit.interceptor';
 
 /** How a failed refresh ends its waiters: with this error, or (none) with their own 401. */
 interface RefreshFailure {
@@ -247,8 +248,7 @@ export class TokenInterceptor implements HttpInterceptor {
   /** A store-server request other than the refresh itself (whose 401 is a failed refresh). */
   private isRenewable(request: HttpRequest<unknown>): boolean {
     const url = request.url;
-    const ownServer = url.startsWith(environment.apiUrl) || url.startsWith(environment.apiUrlV2);
-    return ownServer && url.split(/[?#]/)[0] !== environment.apiUrlV2 + REFRESH_PATH;
+    return isStoreServerAddress(url) && url.split(/[?#]/)[0] !== environment.apiUrlV2 + REFRESH_PATH;
   }
 
   /** The repeated request keeps the refused one's scheme: "Bearer " where it had it, raw otherwise. */

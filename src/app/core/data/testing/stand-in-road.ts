@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 import { environment } from '../../../../environments/environment';
 import { provideFakeFirebaseAuthentication } from '../../auth/testing/fake-firebase-authentication';
+import { TimeLimitInterceptor } from '../../interceptors/time-limit.interceptor';
 import { TokenInterceptor } from '../../interceptors/token.interceptor';
 import { FakeStorage, provideFakeStorage } from '../../storage/testing/fake-storage';
 import { RequestDataModule } from '../request-data.module';
@@ -72,6 +73,7 @@ export function useStandInRoad(): StandInRoad {
       providers: [
         provideHttpClient(withFetch(), withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+        { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
         provideFakeStorage(new FakeStorage()),
         ...provideFakeFirebaseAuthentication(),
       ],

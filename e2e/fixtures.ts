@@ -204,3 +204,13 @@ async function guardContext(context: BrowserContext, pageErrors: string[]): Prom
 }
 
 export { expect };
+
+/**
+ * Shortens the app's time limit for requests to the store server (ms), for tests of a server that
+ * never answers; call before the app loads (it takes effect on the next page load).
+ */
+export async function shortenRequestTimeLimit(page: Page, limitMs: number): Promise<void> {
+  await page.addInitScript((limit) => {
+    (window as unknown as { __korvanaRequestTimeLimitMs: number }).__korvanaRequestTimeLimitMs = limit;
+  }, limitMs);
+}

@@ -36,5 +36,3 @@ export const ROUTES = {
   recentOrders: '/recent-orders',
   recentOrder: '/recent-order',
 } as const;
-
-export type AppRoute = (typeof ROUTES)[keyof typeof ROUTES];

@@ -4,7 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
-import { HttpSharedModule } from '../../core/http-shared.module';
 import { SharedModule } from '../../shared/shared.module';
 import { CartCheckoutPageRoutingModule } from './cart-checkout-routing.module';
 import { CartCheckoutPage } from './cart-checkout.page';
@@ -16,7 +15,6 @@ import { CartCheckoutPage } from './cart-checkout.page';
     ReactiveFormsModule,
     IonicModule,
     MaskitoDirective,
-    HttpSharedModule,
     SharedModule,
     CartCheckoutPageRoutingModule,
   ],

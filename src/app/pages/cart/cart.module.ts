@@ -3,13 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { HttpSharedModule } from '../../core/http-shared.module';
 import { SharedModule } from '../../shared/shared.module';
 import { CartPageRoutingModule } from './cart-routing.module';
 import { CartPage } from './cart.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, HttpSharedModule, SharedModule, CartPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CartPageRoutingModule],
   declarations: [CartPage],
 })
 export class CartPageModule {}

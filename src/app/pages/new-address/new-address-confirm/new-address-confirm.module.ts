@@ -3,7 +3,6 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { HttpSharedModule } from '../../../core/http-shared.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { SharedUiModule } from '../../../shared/ui/shared-ui.module';
 import { NewAddressConfirmPageRoutingModule } from './new-address-confirm-routing.module';
@@ -11,7 +10,6 @@ import { NewAddressConfirmPage } from './new-address-confirm.page';
 
 @NgModule({
   imports: [
-    HttpSharedModule,
     CommonModule,
     FormsModule,
     ReactiveFormsModule,

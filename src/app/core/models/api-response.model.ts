@@ -59,7 +59,9 @@ export function answerMessage(answerOrError: unknown): string | null {
   // An HTTP error (it has a `status`) carries the envelope as its body in `error`.
   const envelope =
     'success' in answerOrError || !('status' in answerOrError) ? answerOrError : answerOrError['error'];
-  if (!isRecordData(envelope)) {
+  // A request that failed inside the app (one that ran out of time, say) carries the app's own
+  // error as its body, whose text is not the server's.
+  if (!isRecordData(envelope) || envelope instanceof Error) {
     return null;
   }
   const message = envelope['message'];

@@ -2,9 +2,11 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, defer, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { RequestTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SharedUiModule } from '../../shared/ui/shared-ui.module';
 import { createWithDestroyRef } from '../../shared/testing/create-with-destroy-ref';
@@ -93,6 +95,35 @@ describe('CampaignDetailsPage', () => {
     page.ngOnInit();
     expect(page.campaign).toBeUndefined();
     expect(log).toHaveBeenCalledWith('Body del error: ', expect.anything());
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['refused', () => of({ success: false, message: 'no existe' })],
+    ['without a record', () => of({ success: true, data: [] })],
+    [
+      'out of time',
+      () => throwError(() => new HttpErrorResponse({ status: 0, error: new RequestTimeLimitError(30_000) })),
+    ],
+  ])('a load %s says it failed, and the next showing asks again', (_case, failure) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const campaign = { id: 1, name: 'Noche de rones', type: 1, products: [item(1)] };
+    let answer = failure();
+    const { page, asked } = campaignPage(
+      { id: 1 },
+      defer(() => answer),
+    );
+    page.ngOnInit();
+    expect(page.loadFailed).toBe(true);
+
+    answer = of({ success: true, data: campaign });
+    page.ionViewWillEnter();
+    expect(asked).toEqual([1, 1]);
+    expect(page.loadFailed).toBe(false);
+    expect(page.campaign).toEqual(campaign);
+
+    // Shown again after a load that counted: nothing is asked again.
+    page.ionViewWillEnter();
+    expect(asked).toEqual([1, 1]);
   });
 
   it('opened without a campaign it sends nothing and returns to the landing', () => {

@@ -1,14 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
-import { answerObserver, isRecordData } from '../../core/models/api-response.model';
+import { isRecordData } from '../../core/models/api-response.model';
 import { CampaignModel, CampaignProductModel } from '../../core/models/campaign.model';
-import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { ROUTES } from '../../shared/constants';
 import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
+import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 import { slidesPerView } from '../landing/slides-per-view';
 
 /** Campaign kinds: one presents products in a carousel, the other leads to a category. */
@@ -27,14 +27,27 @@ export class CampaignDetailsPage implements OnInit {
   /** The full campaign from the server; absent until it arrives. */
   campaign: CampaignModel | undefined;
 
-  private readonly destroyRef = inject(DestroyRef);
+  /** The campaign's request; a failed one is asked for again on the next showing. */
+  private readonly campaignLoad: ScreenLoad<CampaignModel>;
 
   constructor(
     private readonly requestUseCase: RequestUseCase,
     private readonly shareObjectService: ShareObjectService,
     private readonly router: Router,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.campaignLoad = new ScreenLoad(
+      inject(DestroyRef),
+      () => this.requestUseCase.getCampainsById(this.campaignData!.id),
+      isRecordData<CampaignModel>,
+      (campaign) => (this.campaign = campaign),
+    );
+  }
+
+  /** The campaign could not be loaded: the screen says so rather than showing an empty campaign. */
+  get loadFailed(): boolean {
+    return this.campaignLoad.failed;
+  }
 
   get products(): CampaignProductModel[] {
     const products = this.campaign?.products;
@@ -64,20 +77,16 @@ export class CampaignDetailsPage implements OnInit {
     this.getCampignDetail();
   }
 
-  getCampignDetail(): void {
-    if (!this.campaignData) {
-      return;
+  ionViewWillEnter(): void {
+    if (this.campaignData) {
+      this.campaignLoad.retry();
     }
-    this.requestUseCase
-      .getCampainsById(this.campaignData.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(
-        answerObserver(
-          isRecordData<CampaignModel>,
-          (campaign) => (this.campaign = campaign),
-          (reason) => console.log(CONSOLE_TEXTS.errorBody, reason),
-        ),
-      );
+  }
+
+  getCampignDetail(): void {
+    if (this.campaignData) {
+      this.campaignLoad.load();
+    }
   }
 
   getProductDetail(item: CampaignProductModel): void {

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FirebaseAuthenticationService } from '../../core/auth/firebase-authentication.service';
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { RequestTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { InfoService } from '../../core/services/info.service';
@@ -182,6 +184,21 @@ describe('CreateAccountPage', () => {
     expect(requests.postCreateAccount).not.toHaveBeenCalled();
     expect(firebase.deleteUser).not.toHaveBeenCalled();
     expect(alerts.last.options.message).toContain(text);
+  });
+
+  it('"CREAR CUENTA" waits while the store\'s answer is awaited, and is usable again after the time limit', async () => {
+    const answer = new Subject<unknown>();
+    const { page, firebase, alerts } = setUp({ store: () => answer });
+    fill(page);
+    const first = page.register();
+    await vi.waitFor(() => expect(answer.observed).toBe(true));
+    expect(page.registering).toBe(true);
+
+    answer.error(new HttpErrorResponse({ status: 0, error: new RequestTimeLimitError(30_000) }));
+    await first;
+    expect(alerts.last.options.message).toContain(FALLBACK_MESSAGE);
+    expect(firebase.deleteUser).toHaveBeenCalledTimes(1);
+    expect(page.registering).toBe(false);
   });
 
   it('a second tap while the first is on its way does nothing', async () => {

@@ -116,8 +116,8 @@ export class CreateAccountPage implements OnInit {
   modalDateTime = false;
   isDateModalOpen = false;
   formAreaStyle: 'contentFormLarge' | 'contentFormSmall' = 'contentFormLarge';
-  /** True while a registration is on its way: a second tap does nothing. */
-  private registering = false;
+  /** True while a registration is on its way: "CREAR CUENTA" waits and a second tap does nothing. */
+  registering = false;
 
   ngOnInit(): void {
     this.createAccountForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {

@@ -2,10 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { FirebaseAuthenticationService } from '../../core/auth/firebase-authentication.service';
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { RequestTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { UserService } from '../../core/services/user.service';
 import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE, SIGN_IN_MISMATCH_MESSAGE } from '../../shared/constants';
@@ -181,6 +182,30 @@ describe('SignInPage', () => {
       // The form stays as typed.
       expect(page.signInForm.getRawValue()).toEqual({ email: 'cliente@korvana.co', password: 'mala' });
     });
+
+    it.each<['login' | 'me', string]>([
+      ['login', SIGN_IN_MISMATCH_MESSAGE],
+      ['me', FALLBACK_MESSAGE],
+    ])(
+      'while the %s answer is awaited the button waits and a second tap sends nothing; after the time limit it is usable again',
+      async (held, told) => {
+        const answer = new Subject<unknown>();
+        const { page, requests, alertTexts } = setUp(held === 'login' ? { login: answer } : { me: answer });
+        fill(page, 'cliente@korvana.co', 'Korvana2026');
+        const first = page.signIn();
+        await settle();
+        expect(page.signingIn).toBe(true);
+        await page.signIn();
+        expect(requests.postLoginV2).toHaveBeenCalledTimes(1);
+
+        answer.error(new HttpErrorResponse({ status: 0, error: new RequestTimeLimitError(30_000) }));
+        await first;
+        expect(alertTexts()).toEqual([expect.stringContaining(told)]);
+        expect(page.signingIn).toBe(false);
+        await page.signIn();
+        expect(requests.postLoginV2).toHaveBeenCalledTimes(2);
+      },
+    );
 
     it('an invalid form sends nothing', async () => {
       const { page, requests } = setUp();

@@ -68,6 +68,8 @@ export class SignInPage implements OnInit {
   buttonStyle: FormButtonStyle = 'DisableButton';
   passwordFieldType: 'password' | 'text' = 'password';
   iconShowPassword = SHOW_PASSWORD_ICON;
+  /** A store-account sign-in is on its way: "INICIAR SESIÓN" waits for its answer. */
+  signingIn = false;
 
   /** The token whose session step is running, so that two roads never run it twice at once. */
   private stepToken: string | null = null;
@@ -134,9 +136,18 @@ export class SignInPage implements OnInit {
 
   /** "INICIAR SESIÓN": the store account. Resolves once the customer was moved on or told. */
   async signIn(): Promise<void> {
-    if (!this.signInForm.valid) {
+    if (!this.signInForm.valid || this.signingIn) {
       return;
     }
+    this.signingIn = true;
+    try {
+      await this.signInWithStoreAccount();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signInWithStoreAccount(): Promise<void> {
     const { email, password } = this.signInForm.getRawValue();
     const body: LoginRequest = { email, password };
     void this.loader.showHandleLoading();

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { RequestTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { SuggestionsPage, THANKS_TEXT, THANKS_TITLE } from './suggestions.page';
@@ -80,5 +82,20 @@ describe('SuggestionsPage', () => {
     await alerts.last.tap('ACEPTAR');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(page.suggestionForm.getRawValue()).toEqual(TYPED);
+  });
+
+  it('"Enviar" waits while the answer is awaited: a second tap sends nothing; after the time limit it is usable again', async () => {
+    const answer = new Subject<unknown>();
+    const { page, requests, alerts } = setUp(() => answer);
+    page.suggestionForm.setValue(TYPED);
+    const first = page.send();
+    expect(page.sending).toBe(true);
+    await page.send();
+    expect(requests.postSuggest).toHaveBeenCalledTimes(1);
+
+    answer.error(new HttpErrorResponse({ status: 0, error: new RequestTimeLimitError(30_000) }));
+    await first;
+    expect(alerts.last.options.message).toContain(FALLBACK_MESSAGE);
+    expect(page.sending).toBe(false);
   });
 });

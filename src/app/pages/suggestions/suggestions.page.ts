@@ -40,7 +40,8 @@ export class SuggestionsPage implements OnInit {
 
   isFormValid = false;
   buttonStyle: FormButtonStyle = 'DisableButton';
-  private sending = false;
+  /** A suggestion is on its way: "Enviar" waits and a second tap does nothing. */
+  sending = false;
 
   ngOnInit(): void {
     this.suggestionForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {

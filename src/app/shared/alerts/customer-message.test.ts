@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 
+import { RequestTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { answerMessage } from '../../core/models/api-response.model';
 import { FALLBACK_MESSAGE } from '../constants';
 import { customerMessage } from './customer-message';
@@ -21,6 +22,11 @@ describe('answerMessage and customerMessage', () => {
     ['HTTP error with an envelope', httpError({ success: false, message: 'No autorizado' }), 'No autorizado'],
     ['HTTP error without a body', httpError(null), null],
     ['transport error', httpError(new ProgressEvent('error')), null],
+    [
+      'a request that ran out of time',
+      new HttpErrorResponse({ status: 0, error: new RequestTimeLimitError(30_000) }),
+      null,
+    ],
     ['not a record', 'boom', null],
     ["the app's own error", new Error('IndexedDB closed'), null],
   ])('%s', (_name, input, expected) => {

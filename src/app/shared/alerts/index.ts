@@ -4,3 +4,4 @@ export * from './escape-html';
 export * from './exchange-alert';
 export * from './info-alert';
 export * from './customer-message';
+export * from './alert-pictures';

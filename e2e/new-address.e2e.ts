@@ -563,6 +563,7 @@ test.describe('when the store server fails', () => {
     await mapConfirm(page).click();
     const confirm = confirmPage(page);
     await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
+    await confirm.getByRole('textbox', { name: 'Detalles' }).fill('Casa 3');
     await api.scenario({
       method: 'POST',
       path: LOCATIONS_PATH,

@@ -16,7 +16,7 @@ import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
 import { PresentLoaderService } from '../../shared/loader';
 import { DialogService } from '../../shared/services/dialog.service';
 import { SessionStepService } from '../../shared/services/session-step.service';
-import { emailAddressValidator } from '../../shared/validators';
+import { emailAddressValidator, trimmedText } from '../../shared/validators';
 
 /** The sign-in providers besides the store account. */
 export const SignInProvider = {
@@ -73,6 +73,8 @@ export class SignInPage implements OnInit {
   private stepToken: string | null = null;
   /** Set once a step took the customer on; a later automatic sign-in then does nothing. */
   private signedIn = false;
+  /** A sign-in the customer started is on its way: another tap (any of the three) does nothing. */
+  private signingIn = false;
 
   ngOnInit(): void {
     void this.checkAuthState();
@@ -134,11 +136,20 @@ export class SignInPage implements OnInit {
 
   /** "INICIAR SESIÓN": the store account. Resolves once the customer was moved on or told. */
   async signIn(): Promise<void> {
-    if (!this.signInForm.valid) {
+    if (!this.signInForm.valid || this.signingIn) {
       return;
     }
+    this.signingIn = true;
+    try {
+      await this.signInWithStoreAccount();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signInWithStoreAccount(): Promise<void> {
     const { email, password } = this.signInForm.getRawValue();
-    const body: LoginRequest = { email, password };
+    const body: LoginRequest = { email: trimmedText(email), password };
     void this.loader.showHandleLoading();
     let answer: unknown;
     try {
@@ -160,6 +171,18 @@ export class SignInPage implements OnInit {
 
   /** The Google or Facebook icon. Resolves once the customer was moved on or told. */
   async signInWith(provider: SignInProvider): Promise<void> {
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await this.signInWithProvider(provider);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signInWithProvider(provider: SignInProvider): Promise<void> {
     const name = PROVIDER_NAMES[provider];
     let loading: HTMLIonLoadingElement | undefined;
     try {
@@ -206,6 +229,8 @@ export class SignInPage implements OnInit {
       const outcome = await this.sessionStep.start(token, refreshToken);
       if (outcome === 'opened' || outcome === 'missing-info') {
         this.signedIn = true;
+        // The screen may stay in the page behind the next one: no typed password stays in it.
+        this.signInForm.controls.password.setValue('');
       }
     } finally {
       this.stepToken = null;

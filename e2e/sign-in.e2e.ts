@@ -238,7 +238,7 @@ test.describe('Google and the held user', () => {
     await expect(form.getByRole('heading', { name: /Nos hace falta unos datos/ })).toBeVisible();
     const save = form.getByRole('button', { name: 'Guardar' });
     await expect(save).toBeDisabled();
-    await form.getByRole('spinbutton', { name: 'Número de documento' }).fill('1098765432');
+    await form.getByRole('textbox', { name: 'Número de documento' }).fill('1098765432');
     await form.getByLabel('Fecha de nacimiento').fill('1995-03-14');
     const phone = form.getByRole('textbox', { name: 'Número de celular' });
     await phone.pressSequentially('315765432');
@@ -407,7 +407,7 @@ test.describe('failing requests', () => {
       });
       await page.goto('/missing-info');
       const form = screen(page, 'missing-info');
-      await form.getByRole('spinbutton', { name: 'Número de documento' }).fill('1098765432');
+      await form.getByRole('textbox', { name: 'Número de documento' }).fill('1098765432');
       await form.getByLabel('Fecha de nacimiento').fill('1995-03-14');
       await form.getByRole('textbox', { name: 'Número de celular' }).pressSequentially('3157654321');
       await form.getByRole('button', { name: 'Guardar' }).click();

@@ -51,7 +51,10 @@ export async function readSessionToken(users: Pick<UserService, 'getUserData'>):
       return session.api_token;
     }
     // The record may hold the refresh token: only a fixed text is written.
-    console.log(CONSOLE_TEXTS.userDataError, session ? 'la sesión no tiene token' : 'no hay una sesión guardada');
+    console.log(
+      CONSOLE_TEXTS.userDataError,
+      session ? 'la sesión no tiene token' : 'no hay una sesión guardada',
+    );
   } catch (error) {
     console.log(CONSOLE_TEXTS.userDataError, error);
   }

@@ -187,7 +187,10 @@ describe('SignInPage', () => {
       fill(page, ' cliente@korvana.co  ', 'Korvana2026');
       expect(page.signInForm.valid).toBe(true);
       await page.signIn();
-      expect(requests.postLoginV2).toHaveBeenCalledWith({ email: 'cliente@korvana.co', password: 'Korvana2026' });
+      expect(requests.postLoginV2).toHaveBeenCalledWith({
+        email: 'cliente@korvana.co',
+        password: 'Korvana2026',
+      });
     });
 
     it.each<[string, Setup, string]>([
@@ -269,9 +272,7 @@ describe('SignInPage', () => {
     it('a second tap while a sign-in is on its way does nothing: one pop-up, one answer', async () => {
       const { page, firebase, dialog, alertTexts, log } = setUp();
       let finish: (result: unknown) => void = () => undefined;
-      firebase.signInWithGoogle.mockImplementationOnce(
-        () => new Promise((resolve) => (finish = resolve)),
-      );
+      firebase.signInWithGoogle.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
       const first = page.signInWith('google');
       await settle();
       await page.signInWith('google');

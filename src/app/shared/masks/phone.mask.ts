@@ -28,7 +28,8 @@ const dropCountryCode: MaskitoPreprocessor = ({ elementState, data }, actionType
     return { elementState, data };
   }
   const { value, selection } = elementState;
-  const next = actionType === 'insert' ? value.slice(0, selection[0]) + data + value.slice(selection[1]) : value;
+  const next =
+    actionType === 'insert' ? value.slice(0, selection[0]) + data + value.slice(selection[1]) : value;
   const national = withoutCountryCode(next);
   if (national === null) {
     return { elementState, data };

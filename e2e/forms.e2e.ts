@@ -61,7 +61,9 @@ test.describe('the checkout', () => {
     }) => {
       const address = { ...ADDRESS, ...change };
       await openCheckout(page, { userData: await api.userData(), cartData: cartWith(address) });
-      await expect(checkoutScreen(page).getByLabel('Detalles')).toHaveValue(address.details);
+      await expect(checkoutScreen(page).getByRole('textbox', { name: 'Detalles' })).toHaveValue(
+        address.details,
+      );
       await expect(checkoutScreen(page).getByLabel('Celular')).toHaveValue(NATIONAL);
       if (usable) {
         await expect(buy(page)).toBeEnabled();
@@ -205,7 +207,7 @@ test.describe('the free-delivery note', () => {
 
       await page.goto('/home/tab3/cart-checkout');
       const checkout = checkoutScreen(page);
-      await expect(checkout.getByLabel('Detalles')).toHaveValue('Casa 3');
+      await expect(checkout.getByRole('textbox', { name: 'Detalles' })).toHaveValue('Casa 3');
       await expect(checkout.getByText('DOMICILIO:')).toBeVisible();
       for (const screen of [cart, checkout]) {
         await expect(screen.getByText(/Domicilio gratis/)).toHaveCount(0);

@@ -242,6 +242,10 @@ test.describe('a server text with "onload=" in an alert', () => {
     await expect(alert.getByRole('heading', { name: 'LO SENTIMOS' })).toBeVisible();
     await expect(alert.locator('.alert-message img')).toHaveAttribute('src', /\/assets\/img\/warning\.svg$/);
     await expect(alert.locator('.alert-message b')).toHaveCount(0);
+    // The alert's entry animation has run before the picture is taken.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
     await page.screenshot({ path: `${SHOTS}/alert-onload-text.png` });
   });
 });

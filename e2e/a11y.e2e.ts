@@ -484,3 +484,35 @@ for (const screen of SCREENS) {
     ).toEqual([]);
   });
 }
+
+/** The accessible name of a control, as the browser's accessibility tree gives it. */
+async function accessibleName(control: ReturnType<Page['locator']>): Promise<string> {
+  const [first] = (await control.ariaSnapshot()).split('\n');
+  // A line with an apostrophe is quoted as YAML: - 'button "Buchanan''s 12 Años"':
+  const line = first.replace(/^- '(.*)'(:?)$/, (_all, inner: string, colon: string) => {
+    return `- ${inner.replace(/''/g, "'")}${colon}`;
+  });
+  return /^- \w+ "(.*)"/.exec(line)?.[1] ?? '';
+}
+
+const occurrences = (text: string, part: string) => text.split(part).length - 1;
+
+test('the cart tab is read with its count, and an offer says its name once', async ({ page }) => {
+  await seedStorage(page, { ...PASSED_GATE, cartData: { details: [A11Y_RUM, A11Y_BEER] } });
+  await page.goto('/home/tab1');
+  await expect(page.getByRole('tab', { name: 'Carrito 2', exact: true })).toBeVisible();
+
+  const landing = page.locator('app-landing');
+  const card = landing.locator('.recommended app-product-card').first().getByRole('button');
+  await expect(card).toBeVisible();
+  const cardName = await accessibleName(card);
+  const shownName = (await card.locator('.kv-card__name').first().innerText()).trim();
+  expect(shownName).not.toBe('');
+  expect(occurrences(cardName, shownName), cardName).toBe(1);
+
+  await landing.locator('ion-segment-button').filter({ hasText: 'PROMOCIONES' }).click();
+  const slide = landing.locator('.offer-slide').first();
+  await expect(slide).toBeVisible();
+  const promotion = (await slide.locator('.offer-slide__name').innerText()).trim();
+  expect(occurrences(await accessibleName(slide), promotion)).toBe(1);
+});

@@ -264,3 +264,126 @@ test.describe('about and how to get', () => {
     ]);
   });
 });
+
+test.describe('blank and spaced input', () => {
+  test('create account: names of blanks only and an e-mail without a full domain keep the button disabled; what is sent is trimmed', async ({
+    page,
+    api,
+  }) => {
+    const email = freshEmail('espacios');
+    await page.goto('/create-account');
+    await fillAccount(page, email);
+    const screen = page.locator('app-create-account');
+    await expect(createButton(page)).toBeEnabled();
+    for (const [label, typed] of [
+      ['Nombres', '   '],
+      ['Apellidos', ' \t '],
+      ['Correo electrónico', 'ana@correo'],
+    ] as const) {
+      const field = screen.getByLabel(label, { exact: true });
+      const before = await field.inputValue();
+      await field.fill(typed);
+      await expect(createButton(page), `${label} "${typed}"`).toBeDisabled();
+      await field.fill(before);
+      await expect(createButton(page)).toBeEnabled();
+    }
+    await screen.getByLabel('Nombres', { exact: true }).fill('  Laura  ');
+    await screen.getByLabel('Apellidos', { exact: true }).fill(' Gómez ');
+    await screen.getByLabel('Correo electrónico', { exact: true }).fill(`  ${email} `);
+    await createButton(page).click();
+    await expect(page.getByRole('alertdialog')).toContainText('¡FELICITACIONES!');
+    const sent = (await api.log()).find((e) => e.method === 'POST' && e.path === `${MOBILE}/clients`);
+    expect(sent!.body).toMatchObject({ name: 'Laura', last_name: 'Gómez', email });
+  });
+
+  test('create account: a birth date picked after today shows its hint and keeps the button disabled', async ({
+    page,
+  }) => {
+    await page.goto('/create-account');
+    await fillAccount(page, freshEmail('futuro'));
+    const screen = page.locator('app-create-account');
+    await screen.getByLabel('Fecha de nacimiento', { exact: true }).click();
+    const picker = page.locator('ion-modal ion-datetime');
+    // The picker offers no day after today.
+    const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+    await expect(picker).toHaveJSProperty('max', today);
+    // A value the picker would not offer, set the way a restored form could bring it back.
+    await picker.evaluate((element) => {
+      const datetime = element as HTMLIonDatetimeElement;
+      datetime.value = '2031-01-01';
+      datetime.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: '2031-01-01' }, bubbles: true }),
+      );
+    });
+    await page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click();
+    await expect(screen.getByRole('alert')).toHaveText(
+      'La fecha de nacimiento no puede ser posterior a hoy.',
+    );
+    await expect(createButton(page)).toBeDisabled();
+  });
+
+  test('suggestions: texts of blanks only keep "Enviar" disabled; what is sent is trimmed', async ({
+    page,
+    api,
+  }) => {
+    await page.goto('/suggestions');
+    const screen = page.locator('app-suggestions');
+    const send = page.locator('ion-footer').getByRole('button', { name: 'Enviar' });
+    await expect(screen.getByRole('textbox', { name: 'Título' })).toBeVisible();
+    const typed = {
+      Título: '  Horario ',
+      Nombre: ' Ana ',
+      'Correo electrónico': ' ana@correo.co  ',
+      Mensaje: '\n Abran más tarde\nlos sábados \n',
+    };
+    for (const [label, value] of Object.entries(typed)) {
+      await screen.getByLabel(label, { exact: true }).fill(value);
+    }
+    await expect(send).toBeEnabled();
+    for (const [label, blank] of [
+      ['Título', '   '],
+      ['Nombre', ' '],
+      ['Mensaje', ' \n  \n'],
+      ['Correo electrónico', 'ana@correo'],
+    ] as const) {
+      const field = screen.getByLabel(label, { exact: true });
+      await field.fill(blank);
+      await expect(send, `${label} ${JSON.stringify(blank)}`).toBeDisabled();
+      await field.fill(typed[label]);
+      await expect(send).toBeEnabled();
+    }
+    await send.click();
+    await expect(page.getByRole('alertdialog')).toContainText('¡felicitaciones!');
+    const sent = (await api.log()).find((e) => e.path === `${MOBILE}/emailsuggest`);
+    expect(sent!.body).toEqual({
+      email: 'ana@correo.co',
+      name: 'Ana',
+      title: 'Horario',
+      suggest: 'Abran más tarde\nlos sábados',
+    });
+  });
+
+  test('a suggestion refused with "onload=" in its text shows that text, its picture and title', async ({
+    page,
+    api,
+  }) => {
+    const text = 'Tu mensaje contiene onload= y no pudo enviarse';
+    await api.scenario({
+      method: 'POST',
+      path: `${MOBILE}/emailsuggest`,
+      body: { success: false, data: null, message: text, statusCode: 422 },
+    });
+    await page.goto('/suggestions');
+    const screen = page.locator('app-suggestions');
+    await expect(screen.getByRole('textbox', { name: 'Título' })).toBeVisible();
+    await screen.getByLabel('Título', { exact: true }).fill('Horario');
+    await screen.getByLabel('Nombre', { exact: true }).fill('Ana');
+    await screen.getByLabel('Correo electrónico', { exact: true }).fill('ana@correo.co');
+    await screen.getByLabel('Mensaje', { exact: true }).fill('Hola');
+    await page.locator('ion-footer').getByRole('button', { name: 'Enviar' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alertSubtitle')).toHaveText(text);
+    await expect(alert.getByRole('heading', { name: 'INFORMACIÓN' })).toBeVisible();
+    await expect(alert.locator('.alert-message img')).toHaveAttribute('src', /\/assets\/img\/warning\.svg$/);
+  });
+});

@@ -60,6 +60,25 @@ async function bandAboveFooter(page: Page, screen: string, block: string): Promi
   return footer.y - (content.y + content.height);
 }
 
+/** Words of the elements' texts that are drawn across more than one line. */
+function splitWords(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((nodes) =>
+    nodes.flatMap((node) => {
+      const text = node.firstChild;
+      if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+      const split: string[] = [];
+      for (const match of (text.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        if (lines.size > 1) split.push(match[0]);
+      }
+      return split;
+    }),
+  );
+}
+
 async function searchFor(page: Page, text: string): Promise<void> {
   await page.goto('/product-search');
   await page.getByRole('searchbox').fill(text);
@@ -69,7 +88,7 @@ test.beforeEach(async ({ page }) => {
   await seedStorage(page, { InfoModel: PASSED_GATE });
 });
 
-test('product details: every feature chip can be read, four per view, and no band above the footer', async ({
+test('product details: every feature chip can be read, no word split, and no band above the footer', async ({
   page,
 }) => {
   await searchFor(page, 'old parr');
@@ -87,10 +106,14 @@ test('product details: every feature chip can be read, four per view, and no ban
   for (const size of sizes) {
     expect(size.scroll).toBeLessThanOrEqual(size.client);
   }
-  // Four per view: four slides and the three 20 px gaps fill the strip's width.
-  const strip = (await details.locator('swiper-container').boundingBox())!;
-  const slide = (await details.locator('swiper-slide').first().boundingBox())!;
-  expect(Math.abs(slide.width * 4 + 60 - strip.width)).toBeLessThan(2);
+  // Each chip is as wide as its words ("Presentación:" whole, not "Presentaci|ón"), 20 px apart.
+  expect(await splitWords(chips)).toEqual([]);
+  const slides = await Promise.all(
+    (await details.locator('swiper-slide').all()).map(async (slide) => (await slide.boundingBox())!),
+  );
+  for (let i = 1; i < slides.length; i++) {
+    expect(slides[i].x - (slides[i - 1].x + slides[i - 1].width)).toBeCloseTo(20, 0);
+  }
 
   // The content section is sized half a second after opening; then it reaches the footer.
   await expect
@@ -98,6 +121,25 @@ test('product details: every feature chip can be read, four per view, and no ban
     .toBeLessThan(1);
   await expect(page.locator('app-product-search')).toBeHidden();
   await page.screenshot({ path: `${SCREENS}/product-details-after.png` });
+});
+
+test('product details on a 320 px phone: "Presentación:" and "Aguardiente" are not split', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await searchFor(page, 'antioqueño tapa azul');
+  await page
+    .getByRole('button', { name: /Aguardiente Antioqueño Tapa Azul/ })
+    .first()
+    .click();
+  const chips = page.locator('app-product-details .kv-detail__chip');
+  await expect(chips).toHaveText([
+    'Marca: Antioqueño',
+    'Presentación: Botella 750 ml',
+    'Categoría: Aguardiente',
+  ]);
+  expect(await splitWords(chips)).toEqual([]);
+  await page.screenshot({ path: `${SCREENS}/product-details-320.png` });
 });
 
 test('the exchange offer leaves no band above its footer', async ({ page }) => {

@@ -563,6 +563,7 @@ test.describe('when the store server fails', () => {
     await mapConfirm(page).click();
     const confirm = confirmPage(page);
     await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
+    await confirm.getByRole('textbox', { name: 'Detalles' }).fill('Casa 3');
     await api.scenario({
       method: 'POST',
       path: LOCATIONS_PATH,
@@ -575,5 +576,64 @@ test.describe('when the store server fails', () => {
       'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.',
     );
     await expect(page).toHaveURL(/\/new-address\/new-address-confirm$/);
+  });
+});
+
+test.describe('blank input on the confirmation', () => {
+  const ADDRESS_HINT = 'Escribe la dirección de entrega.';
+  const DETAILS_HINT = 'Escribe la torre, el apartamento, la casa u otro detalle.';
+
+  for (const [name, typed, hint] of [
+    ['no details', { details: '' }, DETAILS_HINT],
+    ['details of blanks only', { details: '    ' }, DETAILS_HINT],
+    ['an address of blanks only', { address: '   ', details: 'Casa 3' }, ADDRESS_HINT],
+  ] as const) {
+    test(`${name}: "Confirmar" shows the field's hint, and nothing is saved or stored`, async ({
+      page,
+      api,
+    }) => {
+      await openAddressFlow(page, api);
+      await searchAndPick(page, 'calle 10', 'Calle 10 # 40 - 20');
+      await mapConfirm(page).click();
+      const confirm = confirmPage(page);
+      await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
+      await confirm.getByRole('textbox', { name: 'Nombre de la dirección' }).fill('Casa');
+      if ('address' in typed) {
+        await confirm.getByRole('textbox', { name: 'Dirección', exact: true }).fill(typed.address);
+      }
+      await confirm.getByRole('textbox', { name: 'Detalles' }).fill(typed.details);
+      await confirm.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(confirm.getByText(hint)).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/address-confirm-blank-hint.png` });
+      expect(await savedLocations(api)).toEqual([]);
+      expect((await readStorage<{ address?: unknown }>(page, 'cartData'))?.address).toBeUndefined();
+    });
+  }
+
+  test('a name of blanks only and blanks around the texts: what is saved and stored is trimmed', async ({
+    page,
+    api,
+  }) => {
+    await openAddressFlow(page, api);
+    await searchAndPick(page, 'calle 10', 'Calle 10 # 40 - 20');
+    await mapConfirm(page).click();
+    const confirm = confirmPage(page);
+    const address = confirm.getByRole('textbox', { name: 'Dirección', exact: true });
+    const shown = await address.inputValue();
+    await address.fill(`  ${shown}  `);
+    await confirm.getByRole('checkbox', { name: /Guardar esta dirección/ }).click();
+    await confirm.getByRole('textbox', { name: 'Nombre de la dirección' }).fill('    ');
+    await confirm.getByRole('textbox', { name: 'Detalles' }).fill('  Torre 2 apto 501 ');
+    await confirm.getByRole('button', { name: 'Confirmar' }).click();
+    const success = page.getByRole('alertdialog', { name: '¡FELICITACIONES!' });
+    await expect(success).toBeVisible();
+    const [saved] = await savedLocations(api);
+    expect(saved.body).toMatchObject({ address: shown, name: '', detail: 'Torre 2 apto 501' });
+    await success.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page).toHaveURL(/\/user$/);
+    await expect
+      .poll(async () => (await readStorage<{ address?: unknown }>(page, 'cartData'))?.address)
+      .toMatchObject({ address: shown, details: 'Torre 2 apto 501' });
   });
 });

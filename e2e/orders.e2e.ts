@@ -395,9 +395,8 @@ test.describe('the order screens stay usable when the server fails', () => {
       await page.goto('/current-order');
       const screen = currentScreen(page);
       await expect(lines(screen)).toHaveCount(3);
-      await expect(
-        screen.getByText('Domicilio gratis por compras mayores a $ 0 IVA incluido.'),
-      ).toBeVisible();
+      // Without the store information there is no amount to name: the note is left out.
+      await expect(screen.getByText(/Domicilio gratis/)).toHaveCount(0);
       await screen.getByRole('button', { name: 'CANCELAR PEDIDO' }).click();
       await embeddedAlert(page).getByRole('button', { name: 'Aceptar' }).click();
       await expect(embeddedAlert(page)).toContainText('LO SENTIMOS');
@@ -441,8 +440,7 @@ test.describe('the order screens stay usable when the server fails', () => {
     await api.scenario({ method: 'GET', path: '/api/mobile/korvanaInfo', status: 500 });
     await signedIn(page, api);
     await openOrder3002(page);
-    await expect(
-      detailScreen(page).getByText('Domicilio gratis por compras mayores a $ IVA incluido.'),
-    ).toBeVisible();
+    await expect(detailScreen(page).locator('app-order-summary')).toContainText('Total:$ 107.910');
+    await expect(detailScreen(page).getByText(/Domicilio gratis/)).toHaveCount(0);
   });
 });

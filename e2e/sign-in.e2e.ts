@@ -238,7 +238,7 @@ test.describe('Google and the held user', () => {
     await expect(form.getByRole('heading', { name: /Nos hace falta unos datos/ })).toBeVisible();
     const save = form.getByRole('button', { name: 'Guardar' });
     await expect(save).toBeDisabled();
-    await form.getByRole('spinbutton', { name: 'Número de documento' }).fill('1098765432');
+    await form.getByRole('textbox', { name: 'Número de documento' }).fill('1098765432');
     await form.getByLabel('Fecha de nacimiento').fill('1995-03-14');
     const phone = form.getByRole('textbox', { name: 'Número de celular' });
     await phone.pressSequentially('315765432');
@@ -407,7 +407,7 @@ test.describe('failing requests', () => {
       });
       await page.goto('/missing-info');
       const form = screen(page, 'missing-info');
-      await form.getByRole('spinbutton', { name: 'Número de documento' }).fill('1098765432');
+      await form.getByRole('textbox', { name: 'Número de documento' }).fill('1098765432');
       await form.getByLabel('Fecha de nacimiento').fill('1995-03-14');
       await form.getByRole('textbox', { name: 'Número de celular' }).pressSequentially('3157654321');
       await form.getByRole('button', { name: 'Guardar' }).click();
@@ -427,4 +427,56 @@ test.describe('failing requests', () => {
       await expect(page).toHaveURL(/\/password-reset$/);
     });
   }
+});
+
+test.describe('one sign-in at a time, and no password left behind', () => {
+  test('two quick taps on the Google icon open one pop-up, and no alert is left once the sign-in finished', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await serveGapiStandIn(context);
+    await openSignIn(page);
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    const firstPopup = page.waitForEvent('popup');
+    // Two taps in a row, the second before the "Loading..." overlay could cover the icon.
+    await page.getByRole('button', { name: 'Continuar con Google' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const widget = await firstPopup;
+    await widget.getByText('Add new account').click();
+    await widget.locator('#email-input').fill(uniqueEmail('doble'));
+    await widget.locator('#display-name-input').fill('Sara Gil');
+    await widget.locator('#sign-in').click();
+    await expect(page).toHaveURL(/\/missing-info$/);
+    await expect(screen(page, 'missing-info').getByRole('heading', { name: /Nos hace falta/ })).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(popups).toHaveLength(1);
+  });
+
+  test('after a store-account sign-in, no password field of the page holds a value', async ({ page }) => {
+    await openSignIn(page);
+    await signInWithStoreAccount(page);
+    await expect(page).toHaveURL(/\/home\/tab1$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll<HTMLInputElement>(
+              'input[type="password"], input[autocomplete="current-password"]',
+            ),
+          ).map((input) => input.value),
+        ),
+      )
+      .not.toContain(CUSTOMER.password);
+    const values = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLInputElement>('input[type="password"]')).map(
+        (input) => input.value,
+      ),
+    );
+    expect(values.filter((value) => value !== '')).toEqual([]);
+  });
 });

@@ -2,8 +2,9 @@ import { alertHtml, appAssetUrl, escapeHtml, safePictureUrl } from './escape-htm
 
 describe('escapeHtml', () => {
   it.each([
-    ['<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
+    ['<img src=x onerror="alert(1)">', '&lt;img src&#61;x onerror&#61;&quot;alert(1)&quot;&gt;'],
     ["Tom & Jerry's", 'Tom &amp; Jerry&#39;s'],
+    ['Ron onload=Viejo', 'Ron onload&#61;Viejo'],
     [1500, '1500'],
     [null, ''],
     [undefined, ''],

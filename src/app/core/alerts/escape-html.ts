@@ -1,12 +1,15 @@
 // Helpers for putting text from outside the app (server messages, product or address names, push
 // texts, card masks) into the HTML of an alert without it ever being read as markup.
 
+// "=" is written as a reference too: the control kit's alert drops a whole message in which it
+// finds "onload=", even as harmless text; "onload&#61;" reads the same and is kept.
 const HTML_ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
   '>': '&gt;',
   '"': '&quot;',
   "'": '&#39;',
+  '=': '&#61;',
 };
 
 /** Escapes a value for use as HTML text or inside a quoted attribute; null and undefined give "". */
@@ -14,7 +17,7 @@ export function escapeHtml(value: unknown): string {
   if (value === null || value === undefined) {
     return '';
   }
-  return String(value).replace(/[&<>"']/g, (ch) => HTML_ENTITIES[ch]);
+  return String(value).replace(/[&<>"'=]/g, (ch) => HTML_ENTITIES[ch]);
 }
 
 /**

@@ -22,3 +22,10 @@ export const CONSOLE_TEXTS = {
   errorResponseBody: 'Body del error response: ',
   genericError: 'Ha ocurrido un error:',
 } as const;
+
+/** Under a form field whose value no store can use. */
+export const FIELD_HINTS = {
+  futureBirthDate: 'La fecha de nacimiento no puede ser posterior a hoy.',
+  incompletePhone: 'Ingresa los 10 dígitos de tu celular.',
+  shortDocument: 'Ingresa al menos 6 dígitos.',
+} as const;

@@ -175,7 +175,7 @@ describe('createModalNotifications', () => {
     const { service, alerts } = setUp();
     await service.createModalNotifications('8', '<img src=x onerror="alert(1)">', '<b>1</b>');
     const { message } = alerts.created[0];
-    expect(message).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
+    expect(message).toContain('&lt;img src&#61;x onerror&#61;&quot;alert(1)&quot;&gt;');
     expect(message).toContain('Total: $ &lt;b&gt;1&lt;/b&gt;');
     expect(message).not.toContain('<img src=x');
   });

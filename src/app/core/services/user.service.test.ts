@@ -7,7 +7,7 @@ import {
 import { ClientModel } from '../models/client.model';
 import { UserDataModel } from '../models/user-data.model';
 import { FakeStorage, flushStorage, provideFakeStorage } from '../storage/testing/fake-storage';
-import { USER_DATA_KEY, UserService, sessionKeyOf } from './user.service';
+import { USER_DATA_KEY, UserService, readSessionToken, sessionKeyOf } from './user.service';
 
 const client = (): ClientModel => ({
   id: 7,
@@ -223,5 +223,23 @@ describe('UserService', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fake.seed(USER_DATA_KEY, 'access-1');
     await expect(service.getUserData()).resolves.toBeNull();
+  });
+});
+
+describe('readSessionToken', () => {
+  it.each<[string, () => Promise<UserDataModel | null>, string | null]>([
+    ['a session with its access token', async () => session(), 'access-1'],
+    ['a session without an access token', async () => ({ ...session(), api_token: '' }), null],
+    ['no session', async () => null, null],
+    ['an unreadable store', () => Promise.reject(new Error('closed')), null],
+  ])('%s gives %j and never writes the session out', async (_case, getUserData, token) => {
+    const spies = (['log', 'error', 'warn', 'info', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    await expect(readSessionToken({ getUserData })).resolves.toBe(token);
+    const written = JSON.stringify(spies.map((spy) => spy.mock.calls));
+    expect(written).not.toContain('refresh-1');
+    expect(written).not.toContain('laura@example.co');
+    spies.forEach((spy) => spy.mockRestore());
   });
 });

@@ -50,7 +50,11 @@ export async function readSessionToken(users: Pick<UserService, 'getUserData'>):
     if (session?.api_token) {
       return session.api_token;
     }
-    console.log(CONSOLE_TEXTS.userDataError, session);
+    // The record may hold the refresh token: only a fixed text is written.
+    console.log(
+      CONSOLE_TEXTS.userDataError,
+      session ? 'la sesión no tiene token' : 'no hay una sesión guardada',
+    );
   } catch (error) {
     console.log(CONSOLE_TEXTS.userDataError, error);
   }

@@ -53,6 +53,7 @@ const CART: CartDataModel = {
 };
 
 interface Setup {
+  info?: () => Promise<unknown>;
   cart?: CartDataModel | null;
   session?: Record<string, unknown> | null;
   delivery?: (body: unknown) => Observable<unknown>;
@@ -89,7 +90,10 @@ async function open(setup: Setup = {}) {
       { provide: AlertController, useValue: alerts },
       { provide: RequestUseCase, useValue: useCase },
       { provide: CartService, useValue: cart },
-      { provide: InfoService, useValue: { getInfoData: async () => ({ minimumOrderAmount: 150000 }) } },
+      {
+        provide: InfoService,
+        useValue: { getInfoData: setup.info ?? (async () => ({ minimumOrderAmount: 150000 })) },
+      },
       { provide: UserService, useValue: { getUserData: async () => session } },
       { provide: ObserveObjectService, useValue: observe },
       { provide: AddressObjectService, useValue: address },
@@ -128,6 +132,19 @@ describe('CartCheckoutPage', () => {
       expect(page.subtotal).toBe(105800);
       expect(page.total).toBe(105800);
       expect(useCase.PostDelivery).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Promise<unknown>, number | null]>([
+      ['a number', async () => ({ minimumOrderAmount: 150000 }), 150000],
+      ['a numeric text', async () => ({ minimumOrderAmount: '150000' }), 150000],
+      ['no amount (the store information did not load)', async () => ({ isWelcome: true }), null],
+      ['no record', async () => null, null],
+      ['a text that is no number', async () => ({ minimumOrderAmount: 'abc' }), null],
+      ['an unreadable record', () => Promise.reject(new Error('db')), null],
+    ])('the free-delivery amount from %s: %s', async (_case, info, amount) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { page } = await open({ info });
+      expect(page.minimumOrderAmount).toBe(amount);
     });
 
     it('a stored saved address fills the form, picks it in the select and asks its delivery value', async () => {
@@ -321,6 +338,21 @@ describe('CartCheckoutPage', () => {
     const { page } = await open();
     page.locationSelected(11);
     page.form.controls.contact.setValue(contact);
+    expect(page.isFormValid).toBe(valid);
+    expect(page.buttonStyle).toBe(valid ? 'Activebutton' : 'DisableButton');
+  });
+
+  it.each<[string, Partial<NonNullable<CartDataModel['address']>>, boolean]>([
+    ['an address and details', {}, true],
+    ['an address of blanks only', { address: '    ' }, false],
+    ['details of blanks only', { details: ' \t ' }, false],
+    ['empty details', { details: '' }, false],
+    ['blanks around both', { address: '  Calle 10 # 40 - 20 ', details: ' Casa 3 ' }, true],
+  ])('a cart address with %s: COMPRAR enabled %s', async (_case, change, valid) => {
+    const address = { address: 'Calle 10 # 40 - 20', details: 'Casa 3', latitude: 6.2, longitude: -75.5 };
+    const { page } = await open({
+      cart: { ...CART, number: '300 123 45 67', address: { ...address, ...change } },
+    });
     expect(page.isFormValid).toBe(valid);
     expect(page.buttonStyle).toBe(valid ? 'Activebutton' : 'DisableButton');
   });

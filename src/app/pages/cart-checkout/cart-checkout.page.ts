@@ -18,6 +18,7 @@ import { AddressObjectService } from '../../shared/holders/address-object.servic
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { maskPredicate, phoneMask } from '../../shared/masks';
+import { requiredTextValidator } from '../../shared/validators';
 import { deliveryFromAnswer, deliveryFromError, DeliveryOutcome } from './delivery-answer';
 
 export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
@@ -66,8 +67,8 @@ export class CartCheckoutPage implements OnInit {
 
   readonly form = new FormGroup({
     location: new FormControl<number | string>('', { nonNullable: true }),
-    address: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    addressDetail: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    address: new FormControl('', { nonNullable: true, validators: [requiredTextValidator] }),
+    addressDetail: new FormControl('', { nonNullable: true, validators: [requiredTextValidator] }),
     contact: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(CONTACT_LENGTH)],
@@ -79,7 +80,8 @@ export class CartCheckoutPage implements OnInit {
   delivery = 0;
   total = 0;
   points: number | string = 0;
-  minimumOrderAmount: number | string = '0';
+  /** From which purchase delivery is free; null (no note) until the store information gave a number. */
+  minimumOrderAmount: number | null = null;
   myLocations: LocationModel[] = [];
   isFormValid = false;
   buttonStyle = 'DisableButton';
@@ -109,9 +111,7 @@ export class CartCheckoutPage implements OnInit {
 
     this.infoService.getInfoData().then(
       (info) => {
-        if (info?.minimumOrderAmount !== undefined && info.minimumOrderAmount !== null) {
-          this.minimumOrderAmount = info.minimumOrderAmount;
-        }
+        this.minimumOrderAmount = readPrice(info?.minimumOrderAmount) ?? this.minimumOrderAmount;
       },
       (error: unknown) => console.log(INFO_READ_ERROR, error),
     );

@@ -153,6 +153,17 @@ describe('CartPage', () => {
       expect(page.products).toHaveLength(2);
       expect(page.total).toBe(151700);
       expect(page.points).toBe(0);
+      expect(page.minimumOrderAmount).toBeNull();
+    });
+
+    it.each<[string, unknown, number | null]>([
+      ['a number', 150000, 150000],
+      ['a numeric text', '150000', 150000],
+      ['no amount', undefined, null],
+      ['a text that is no number', 'abc', null],
+    ])('a free-delivery amount of %s is shown as %s', async (_case, amount, shown) => {
+      const { page } = await open({ info: of({ success: true, data: { minimumOrderAmount: amount } }) });
+      expect(page.minimumOrderAmount).toBe(shown);
     });
 
     it('a session that cannot be read opens the sign-in', async () => {

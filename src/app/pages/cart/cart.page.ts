@@ -70,7 +70,8 @@ export class CartPage {
   products: CartItemModel[] = [];
   total = 0;
   points = 0;
-  minimumOrderAmount: number | string = 0;
+  /** From which purchase delivery is free; null (no note) until the store information gave a number. */
+  minimumOrderAmount: number | null = null;
   minimumAmountForPoints: number | string = 0;
   /** The session's points; not a number while nobody is signed in. */
   userPoints: number | undefined = 0;
@@ -113,7 +114,7 @@ export class CartPage {
         next: (answer) => {
           const info = answerData(answer, isRecordData);
           if (info) {
-            this.minimumOrderAmount = (info['minimumOrderAmount'] as number | string | undefined) ?? 0;
+            this.minimumOrderAmount = readPrice(info['minimumOrderAmount']);
             this.minimumAmountForPoints =
               (info['minimumAmountForPoints'] as number | string | undefined) ?? 0;
           }

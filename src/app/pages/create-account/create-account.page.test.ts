@@ -86,6 +86,8 @@ function fill(page: CreateAccountPage, values: Partial<typeof VALID> = {}) {
 }
 
 describe('CreateAccountPage', () => {
+  afterEach(() => vi.useRealTimers());
+
   describe('"CREAR CUENTA" is enabled only for a complete form', () => {
     it.each([
       ['everything valid', {}, true],
@@ -95,8 +97,16 @@ describe('CreateAccountPage', () => {
       ['a phone of 9 digits', { phone: '300 123 45 6' }, false],
       ['a phone of 10 digits', { phone: '300 123 45 67' }, true],
       ['a badly formed e-mail', { email: 'laura@' }, false],
+      ['an e-mail without a dot in its domain', { email: 'ana@correo' }, false],
+      ['an e-mail with blanks around it', { email: ' laura@correo.co ' }, true],
       ['no birth date', { date: '' }, false],
+      ['a birth date after today', { date: '01-01-2031' }, false],
+      ['a birth date of today', { date: '15-06-2026' }, true],
+      ['names of blanks only', { name: '   ' }, false],
+      ['surnames of blanks only', { lastName: ' \t ' }, false],
     ])('%s', (_case, values, valid) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
       const { page } = setUp();
       fill(page, values);
       expect(page.isFormValid).toBe(valid);
@@ -108,6 +118,43 @@ describe('CreateAccountPage', () => {
     const { page } = setUp();
     page.createAccountForm.controls.dateModal.setValue('1987-03-05T08:00:00');
     expect(page.createAccountForm.controls.date.value).toBe('05-03-1987');
+  });
+
+  it('a picked date after today is refused at once, with the hint under the field', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+    const { page } = setUp();
+    expect(page.today).toBe('2026-06-15');
+    page.createAccountForm.controls.dateModal.setValue('2031-01-01T08:00:00');
+    const date = page.createAccountForm.controls.date;
+    expect(date.errors).toEqual({ futureDate: true });
+    expect(date.touched).toBe(true);
+  });
+
+  it('the Firebase account is made with the e-mail without blanks around it', async () => {
+    const { page, firebase } = setUp();
+    fill(page, { email: '  laura@correo.co ' });
+    await page.register();
+    expect(firebase.CreateAccountEmailAndPassword).toHaveBeenCalledWith({
+      email: 'laura@correo.co',
+      password: 'secreto1',
+    });
+  });
+
+  it('names, surnames and the e-mail are sent without the blanks around them', () => {
+    const body = createAccountBody({
+      ...VALID,
+      name: '  Laura ',
+      lastName: ' Gómez Ruiz  ',
+      email: ' laura@correo.co ',
+      password: ' secreto1 ',
+    });
+    expect(body).toMatchObject({
+      name: 'Laura',
+      last_name: 'Gómez Ruiz',
+      email: 'laura@correo.co',
+      password: ' secreto1 ',
+    });
   });
 
   it('sends the body with its keys in order and the phone without blanks', () => {

@@ -16,11 +16,18 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
 import { customerMessage, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, FALLBACK_MESSAGE } from '../../shared/constants';
+import { ALERT_TITLES, FALLBACK_MESSAGE, FIELD_HINTS } from '../../shared/constants';
 import { FormButtonStyle, convertDateFormat, formButtonStyle } from '../../shared/forms';
 import { PresentLoaderService } from '../../shared/loader';
-import { PHONE_MASKED_LENGTH, maskPredicate, phoneMask } from '../../shared/masks';
-import { passwordMatchValidator } from '../../shared/validators';
+import { PHONE_MASKED_LENGTH, documentMask, maskPredicate, phoneMask } from '../../shared/masks';
+import {
+  birthDateValidator,
+  emailAddressValidator,
+  passwordMatchValidator,
+  requiredTextValidator,
+  todayDate,
+  trimmedText,
+} from '../../shared/validators';
 
 export const EMAIL_IN_USE_TEXT = 'El Correo ya existe, intenta usar uno nuevo.';
 export const ACCOUNT_CREATED_TITLE = '¡FELICITACIONES!';
@@ -55,9 +62,9 @@ export function createAccountBody(form: {
 }): CreateAccountRequest {
   return {
     id: Number(form.document),
-    name: form.name,
-    last_name: form.lastName,
-    email: form.email,
+    name: trimmedText(form.name),
+    last_name: trimmedText(form.lastName),
+    email: trimmedText(form.email),
     password: form.password,
     uuid: '',
     birthday: form.date,
@@ -89,17 +96,21 @@ export class CreateAccountPage implements OnInit {
   @ViewChild('formArea', { static: true }) formArea?: ElementRef<HTMLElement>;
 
   readonly phoneMask = phoneMask;
+  readonly documentMask = documentMask;
   readonly maskPredicate = maskPredicate;
+  /** The date picker offers no day after today. */
+  readonly today = todayDate();
+  readonly futureDateHint = FIELD_HINTS.futureBirthDate;
 
   readonly createAccountForm = this.formBuilder.nonNullable.group(
     {
-      name: ['', Validators.required],
-      lastName: ['', Validators.required],
+      name: ['', requiredTextValidator],
+      lastName: ['', requiredTextValidator],
       document: ['', Validators.required],
-      date: ['', [Validators.required, Validators.minLength(10)]],
+      date: ['', [Validators.required, Validators.minLength(10), birthDateValidator]],
       // A number can only be called with all its 10 digits.
       phone: ['', [Validators.required, Validators.minLength(PHONE_MASKED_LENGTH)]],
-      email: ['', [Validators.required, Validators.email]],
+      email: ['', [Validators.required, emailAddressValidator]],
       password: ['', [Validators.required, Validators.minLength(6)]],
       confirPassword: ['', [Validators.required, Validators.minLength(6)]],
       dateModal: [''],
@@ -126,7 +137,12 @@ export class CreateAccountPage implements OnInit {
     });
     this.createAccountForm.controls.dateModal.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((value) => this.createAccountForm.controls.date.setValue(convertDateFormat(value, '-')));
+      .subscribe((value) => {
+        const date = this.createAccountForm.controls.date;
+        date.setValue(convertDateFormat(value, '-'));
+        // A date that cannot be a birth date is told at once, not only once the field is left.
+        date.markAsTouched();
+      });
 
     this.infoService.getInfoData().then(
       (info) => {
@@ -152,6 +168,12 @@ export class CreateAccountPage implements OnInit {
   togglePassword2(): void {
     this.passwordFieldType2 = this.passwordFieldType2 === 'password' ? 'text' : 'password';
     this.iconShowPassword2 = this.passwordFieldType2 === 'password' ? SHOW_PASSWORD_ICON : HIDE_PASSWORD_ICON;
+  }
+
+  /** The picked birth date is after today: the field says so. */
+  get dateInFuture(): boolean {
+    const date = this.createAccountForm.controls.date;
+    return date.touched && date.hasError('futureDate');
   }
 
   openDateModal(): void {
@@ -181,7 +203,7 @@ export class CreateAccountPage implements OnInit {
       let account: unknown;
       try {
         account = await this.firebaseAuthentication.CreateAccountEmailAndPassword({
-          email: values.email,
+          email: body.email,
           password: values.password,
         });
       } catch (error) {

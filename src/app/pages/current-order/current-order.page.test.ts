@@ -174,10 +174,10 @@ describe('CurrentOrderPage', () => {
     ['refused', of({ success: false, data: null })],
     ['without an amount', of({ success: true, data: {} })],
     ['failing', throwError(() => ({ status: 500 }))],
-  ])('store information %s leaves the threshold at 0', async (_case, info) => {
+  ])('store information %s leaves no free-delivery amount to show', async (_case, info) => {
     const { page } = setUp({ info });
     page.ngOnInit();
-    expect(page.minimumOrderAmount).toBe(0);
+    expect(page.minimumOrderAmount).toBeNull();
   });
 
   describe('cancellation', () => {

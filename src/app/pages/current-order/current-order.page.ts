@@ -63,7 +63,8 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   isCurrentEmpty = true;
   /** The order could not be loaded: the fallback text shows in place of the empty view. */
   loadFailed = false;
-  minimumOrderAmount = 0;
+  /** From which purchase delivery is free; null (no note) until the store information gave a number. */
+  minimumOrderAmount: number | null = null;
   /** Height of the item list on a phone, once sized. */
   listHeight: number | null = null;
   /** A cancellation is on its way; the button waits for its answer. */

@@ -7,7 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { UserService } from '../../core/services/user.service';
 import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
-import { FALLBACK_MESSAGE } from '../../shared/constants';
+import { FALLBACK_MESSAGE, FIELD_HINTS } from '../../shared/constants';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { MissingInfoPage, buildClientUpdate } from './missing-info.page';
@@ -76,6 +76,7 @@ describe('buildClientUpdate', () => {
 
 describe('MissingInfoPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.useRealTimers());
 
   describe('the inputs per record', () => {
     it.each<[string, Record<string, unknown>, string[]]>([
@@ -125,7 +126,12 @@ describe('MissingInfoPage', () => {
       ['a mobile number of 9 digits', 'phone', '300 123 45 6', false],
       ['a birth date', 'date', '1990-05-20', true],
       ['no birth date', 'date', '', false],
+      ['a birth date of today', 'date', '2026-06-15', true],
+      ['a birth date after today', 'date', '2030-05-01', false],
+      ['a document of digits typed as text', 'document', '1098765432', true],
     ])('%s: valid %s', async (_case, control, value, valid) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
       const { page } = setUp({ id: 7 });
       await page.ionViewDidEnter();
       const complete = { document: 1020456789, date: '1990-05-20', phone: '300 123 45 67' };
@@ -133,6 +139,30 @@ describe('MissingInfoPage', () => {
       expect(page.isFormValid).toBe(valid);
       expect(page.buttonStyle).toBe(valid ? 'Activebutton' : 'DisableButton');
     });
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['nothing wrong', {}, []],
+    ['a birth date after today, at once', { date: '2030-05-01' }, ['date']],
+    ['a short document once its field was left', { document: '12345' }, ['document']],
+    ['a half mobile number once its field was left', { phone: '300 12' }, ['phone']],
+  ])('the hints under the fields: %s', async (_case, values, hinted) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+    const { page } = setUp({ id: 7 });
+    await page.ionViewDidEnter();
+    page.missingInfoForm.setValue({
+      document: '1020456789',
+      date: '1990-05-20',
+      phone: '300 123 45 67',
+      ...values,
+    });
+    expect(page.hint('date')).toBe(hinted.includes('date') ? FIELD_HINTS.futureBirthDate : null);
+    expect(page.hint('document')).toBeNull();
+    page.missingInfoForm.markAllAsTouched();
+    expect((['document', 'date', 'phone'] as const).filter((name) => page.hint(name) !== null)).toEqual(
+      hinted,
+    );
   });
 
   describe('"Guardar"', () => {

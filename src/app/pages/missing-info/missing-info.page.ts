@@ -10,16 +10,16 @@ import { ClientUpdateRequest } from '../../core/models/client-update.request';
 import { UserDataModel } from '../../core/models/user-data.model';
 import { UserService } from '../../core/services/user.service';
 import { customerMessage, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS } from '../../shared/constants';
+import { ALERT_TITLES, CONSOLE_TEXTS, FIELD_HINTS } from '../../shared/constants';
 import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
 import { PresentLoaderService } from '../../shared/loader';
-import { maskPredicate, phoneMask } from '../../shared/masks';
+import { documentMask, maskPredicate, phoneMask } from '../../shared/masks';
 import {
   PersonalField,
   SessionStepService,
   missingPersonalFields,
 } from '../../shared/services/session-step.service';
-import { minDigitsValidator } from '../../shared/validators';
+import { birthDateValidator, minDigitsValidator, todayDate } from '../../shared/validators';
 
 /** A mobile number with every digit typed: "300 123 45 67". */
 export const FULL_PHONE_LENGTH = 13;
@@ -77,9 +77,10 @@ export class MissingInfoPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly phoneMask = phoneMask;
+  readonly documentMask = documentMask;
   readonly maskPredicate = maskPredicate;
   /** The birth date picker offers no day after today. */
-  readonly today = new Date().toLocaleDateString('en-CA');
+  readonly today = todayDate();
 
   readonly missingInfoForm: MissingInfoForm = new FormGroup({});
   client: UserDataModel | null = null;
@@ -119,6 +120,24 @@ export class MissingInfoPage implements OnInit {
     }
     this.missingInfoForm.updateValueAndValidity();
     this.refreshFormState();
+  }
+
+  /**
+   * The hint under a field whose value cannot be saved: a birth date after today at once, a short
+   * document or a half mobile number once the field was left.
+   */
+  hint(name: keyof MissingInfoValues): string | null {
+    const control = this.missingInfoForm.get(name);
+    if (!control) {
+      return null;
+    }
+    if (name === 'date') {
+      return control.hasError('futureDate') ? FIELD_HINTS.futureBirthDate : null;
+    }
+    if (!control.touched || !control.invalid || control.hasError('required')) {
+      return null;
+    }
+    return name === 'document' ? FIELD_HINTS.shortDocument : FIELD_HINTS.incompletePhone;
   }
 
   refreshFormState(): void {
@@ -169,7 +188,7 @@ export class MissingInfoPage implements OnInit {
         ]),
       );
     } else if (name === 'date') {
-      form.addControl(name, new FormControl<string | null>(null, Validators.required));
+      form.addControl(name, new FormControl<string | null>(null, [Validators.required, birthDateValidator]));
     } else {
       form.addControl(
         name,

@@ -56,6 +56,14 @@ describe('PasswordResetPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home');
   });
 
+  it('an address typed with blanks around it is sent without them', async () => {
+    const { page, requests } = setUp();
+    page.resetForm.setValue({ email: '  cliente@korvana.co ' });
+    expect(page.isFormValid).toBe(true);
+    await page.recover();
+    expect(requests.postForgotPassword).toHaveBeenCalledWith('token', 'cliente@korvana.co');
+  });
+
   it.each<[string, Observable<unknown>, string]>([
     ['an unknown address (data null)', of({ success: true, data: null }), FALLBACK_MESSAGE],
     ['success false', of({ success: false, data: { sent: true }, message: 'No existe' }), FALLBACK_MESSAGE],

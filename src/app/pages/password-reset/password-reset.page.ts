@@ -10,7 +10,7 @@ import { answerData } from '../../core/models/api-response.model';
 import { customerMessage, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
-import { emailAddressValidator } from '../../shared/validators';
+import { emailAddressValidator, trimmedText } from '../../shared/validators';
 
 export const RESET_SENT_TITLE = 'FELICITACIONES!';
 export const RESET_SENT_TEXT =
@@ -60,7 +60,7 @@ export class PasswordResetPage implements OnInit {
     let answer: unknown;
     try {
       answer = await firstValueFrom(
-        this.requestUseCase.postForgotPassword('token', this.resetForm.getRawValue().email),
+        this.requestUseCase.postForgotPassword('token', trimmedText(this.resetForm.getRawValue().email)),
       );
     } catch (error) {
       console.log(CONSOLE_TEXTS.errorResponseBody, error);

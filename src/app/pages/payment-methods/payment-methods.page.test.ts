@@ -748,6 +748,17 @@ describe('PaymentMethodsPage', () => {
       page.myForm.setValue(payer);
       expect(page.isFormValid).toBe(true);
     });
+
+    it.each<[string, Partial<typeof payer>]>([
+      ['an e-mail without a dot in its domain', { email: 'ana@correo' }],
+      ['names of blanks only', { names: '   ' }],
+      ['surnames of blanks only', { lastNames: ' ' }],
+    ])('%s keeps "PAGAR CON PSE" disabled', (_case, change) => {
+      const { page } = setUp();
+      page.ngOnInit();
+      page.myForm.setValue({ ...payer, ...change });
+      expect(page.isFormValid).toBe(false);
+    });
   });
 
   describe('the keyboard over the new-card panel', () => {

@@ -38,6 +38,7 @@ import { ObserveObjectService } from '../../shared/holders/observe-object.servic
 import { PresentLoaderService } from '../../shared/loader';
 import { formatCreditCardNumber } from '../../shared/masks';
 import { buildCardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
+import { emailAddressValidator, requiredTextValidator } from '../../shared/validators';
 import {
   CheckoutHandover,
   OrderPath,
@@ -166,9 +167,9 @@ export class PaymentMethodsPage implements OnInit {
     bankSelect: ['', Validators.required],
     documentType: ['', Validators.required],
     document: ['', Validators.required],
-    names: ['', Validators.required],
-    lastNames: ['', Validators.required],
-    email: ['', [Validators.required, Validators.email]],
+    names: ['', requiredTextValidator],
+    lastNames: ['', requiredTextValidator],
+    email: ['', [Validators.required, emailAddressValidator]],
     phone: ['', [Validators.required, Validators.maxLength(20)]],
   });
 

@@ -243,5 +243,8 @@ describe('payment bodies', () => {
       isWeb: false,
     });
     expect(psePaymentBody(null, form)).toMatchObject({ value: 0, order_id: 0 });
+    expect(
+      psePaymentBody(cart, { ...form, names: ' Ana ', lastNames: ' Ruiz  ', email: ' ana@korvana.co ' }),
+    ).toMatchObject({ name: 'Ana', last_name: 'Ruiz', email: 'ana@korvana.co' });
   });
 });

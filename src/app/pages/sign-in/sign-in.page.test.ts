@@ -207,6 +207,29 @@ describe('SignInPage', () => {
       },
     );
 
+    it('an address typed with blanks around it is sent without them', async () => {
+      const { page, requests } = setUp();
+      fill(page, ' cliente@korvana.co  ', 'Korvana2026');
+      expect(page.signInForm.valid).toBe(true);
+      await page.signIn();
+      expect(requests.postLoginV2).toHaveBeenCalledWith({
+        email: 'cliente@korvana.co',
+        password: 'Korvana2026',
+      });
+    });
+
+    it.each<[string, Setup, string]>([
+      ['a complete record', {}, 'navigate /home'],
+      ['a record missing data', { me: of({ success: true, data: { id: 1 } }) }, 'navigate /missing-info'],
+    ])('once signed in with %s, the password field is empty', async (_case, setup, navigation) => {
+      const { page, log } = setUp(setup);
+      fill(page, 'cliente@korvana.co', 'Korvana2026');
+      await page.signIn();
+      expect(log).toContain(navigation);
+      expect(page.signInForm.getRawValue()).toEqual({ email: 'cliente@korvana.co', password: '' });
+      expect(page.signInForm.valid).toBe(false);
+    });
+
     it('an invalid form sends nothing', async () => {
       const { page, requests } = setUp();
       fill(page, 'cliente@korvana', 'x');
@@ -269,6 +292,35 @@ describe('SignInPage', () => {
       expect(users.login).not.toHaveBeenCalled();
       expect(alertTexts()).toEqual([expect.stringContaining(FALLBACK_MESSAGE)]);
       expect(console.log).toHaveBeenCalledWith(consoleText);
+    });
+
+    it('a second tap while a sign-in is on its way does nothing: one pop-up, one answer', async () => {
+      const { page, firebase, dialog, alertTexts, log } = setUp();
+      let finish: (result: unknown) => void = () => undefined;
+      firebase.signInWithGoogle.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      const first = page.signInWith('google');
+      await settle();
+      await page.signInWith('google');
+      await page.signInWith('facebook');
+      fill(page, 'cliente@korvana.co', 'Korvana2026');
+      await page.signIn();
+      expect(dialog.showLoading).toHaveBeenCalledTimes(1);
+      expect(firebase.signInWithGoogle).toHaveBeenCalledTimes(1);
+      expect(firebase.signInWithFacebook).not.toHaveBeenCalled();
+      finish({ user: { uid: 'g' } });
+      await first;
+      expect(log.filter((entry) => entry.startsWith('navigate'))).toEqual(['navigate /home']);
+      expect(alertTexts()).toEqual([]);
+      // Once it is over, the icons answer again.
+      await page.signInWith('facebook');
+      expect(firebase.signInWithFacebook).toHaveBeenCalledTimes(1);
+    });
+
+    it('a cancelled pop-up leaves the icons usable again', async () => {
+      const { page, firebase } = setUp({ google: new Error('auth/popup-closed-by-user') });
+      await page.signInWith('google');
+      await page.signInWith('google');
+      expect(firebase.signInWithGoogle).toHaveBeenCalledTimes(2);
     });
 
     it('asking for the ID token throws: the problem alert and the fixed console text', async () => {

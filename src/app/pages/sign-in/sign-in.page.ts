@@ -16,7 +16,7 @@ import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
 import { PresentLoaderService } from '../../shared/loader';
 import { DialogService } from '../../shared/services/dialog.service';
 import { SessionStepService } from '../../shared/services/session-step.service';
-import { emailAddressValidator } from '../../shared/validators';
+import { emailAddressValidator, trimmedText } from '../../shared/validators';
 
 /** The sign-in providers besides the store account. */
 export const SignInProvider = {
@@ -68,7 +68,10 @@ export class SignInPage implements OnInit {
   buttonStyle: FormButtonStyle = 'DisableButton';
   passwordFieldType: 'password' | 'text' = 'password';
   iconShowPassword = SHOW_PASSWORD_ICON;
-  /** A store-account sign-in is on its way: "INICIAR SESIÓN" waits for its answer. */
+  /**
+   * A sign-in the customer started is on its way: another tap (any of the three) does nothing, and
+   * "INICIAR SESIÓN" shows that it waits.
+   */
   signingIn = false;
 
   /** The token whose session step is running, so that two roads never run it twice at once. */
@@ -149,7 +152,7 @@ export class SignInPage implements OnInit {
 
   private async signInWithStoreAccount(): Promise<void> {
     const { email, password } = this.signInForm.getRawValue();
-    const body: LoginRequest = { email, password };
+    const body: LoginRequest = { email: trimmedText(email), password };
     void this.loader.showHandleLoading();
     let answer: unknown;
     try {
@@ -171,6 +174,18 @@ export class SignInPage implements OnInit {
 
   /** The Google or Facebook icon. Resolves once the customer was moved on or told. */
   async signInWith(provider: SignInProvider): Promise<void> {
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await this.signInWithProvider(provider);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signInWithProvider(provider: SignInProvider): Promise<void> {
     const name = PROVIDER_NAMES[provider];
     let loading: HTMLIonLoadingElement | undefined;
     try {
@@ -217,6 +232,8 @@ export class SignInPage implements OnInit {
       const outcome = await this.sessionStep.start(token, refreshToken);
       if (outcome === 'opened' || outcome === 'missing-info') {
         this.signedIn = true;
+        // The screen may stay in the page behind the next one: no typed password stays in it.
+        this.signInForm.controls.password.setValue('');
       }
     } finally {
       this.stepToken = null;

@@ -40,6 +40,11 @@ describe('SuggestionsPage', () => {
     ['no title', { title: '' }, false],
     ['no message', { suggest: '' }, false],
     ['a badly formed address', { email: 'ana@' }, false],
+    ['an address without a dot in its domain', { email: 'ana@correo' }, false],
+    ['a title of blanks only', { title: '   ' }, false],
+    ['a name of blanks only', { name: ' ' }, false],
+    ['a message of blanks and line breaks only', { suggest: ' \n \n' }, false],
+    ['blanks around every text', { title: ' Horario ', email: ' ana@correo.co ' }, true],
   ])('"Enviar" with %s', (_case, values, enabled) => {
     const { page } = setUp(() => of({ success: true }));
     page.suggestionForm.setValue({ ...TYPED, ...values });
@@ -64,6 +69,23 @@ describe('SuggestionsPage', () => {
     expect(alerts.last.options.backdropDismiss).toBe(false);
     await alerts.last.tap('ACEPTAR');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home');
+  });
+
+  it('sends every text without the blanks around it, the line breaks inside the message kept', async () => {
+    const { page, requests } = setUp(() => of({ success: true }));
+    page.suggestionForm.setValue({
+      title: '  Horario ',
+      name: ' Ana ',
+      email: ' ana@correo.co  ',
+      suggest: '\n Abran más tarde\nlos sábados  \n',
+    });
+    await page.send();
+    expect(requests.postSuggest.mock.calls[0][0]).toEqual({
+      email: 'ana@correo.co',
+      name: 'Ana',
+      title: 'Horario',
+      suggest: 'Abran más tarde\nlos sábados',
+    });
   });
 
   it.each([

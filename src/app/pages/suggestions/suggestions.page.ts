@@ -12,6 +12,7 @@ import { SuggestionRequest } from '../../core/models/suggestion.request';
 import { customerMessage, presentExchangeAlert } from '../../shared/alerts';
 import { ALERT_TITLES, FALLBACK_MESSAGE } from '../../shared/constants';
 import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
+import { emailAddressValidator, requiredTextValidator, trimmedText } from '../../shared/validators';
 
 export const THANKS_TITLE = '¡felicitaciones!';
 export const THANKS_TEXT =
@@ -32,10 +33,10 @@ export class SuggestionsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly suggestionForm = this.formBuilder.nonNullable.group({
-    title: ['', Validators.required],
-    name: ['', Validators.required],
-    email: ['', [Validators.required, Validators.email]],
-    suggest: ['', Validators.required],
+    title: ['', requiredTextValidator],
+    name: ['', requiredTextValidator],
+    email: ['', [Validators.required, emailAddressValidator]],
+    suggest: ['', requiredTextValidator],
   });
 
   isFormValid = false;
@@ -57,7 +58,12 @@ export class SuggestionsPage implements OnInit {
     }
     this.sending = true;
     const { email, name, title, suggest } = this.suggestionForm.getRawValue();
-    const body: SuggestionRequest = { email, name, title, suggest };
+    const body: SuggestionRequest = {
+      email: trimmedText(email),
+      name: trimmedText(name),
+      title: trimmedText(title),
+      suggest: trimmedText(suggest),
+    };
     try {
       let answer: unknown;
       try {

@@ -385,6 +385,38 @@ describe('UserPage', () => {
       expect(page.btnText).toBe('Guardar');
     });
 
+    it('a birth date after today is not saved, and the field says why', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+      try {
+        const { page, requests } = await editing();
+        expect(page.today).toBe('2026-06-15');
+        page.myForm.controls.date.setValue('2031-01-01');
+        expect([page.dateInFuture, page.footerDisabled]).toEqual([true, true]);
+        page.btnFuntion();
+        expect(requests.putClient).not.toHaveBeenCalled();
+        expect(page.btnText).toBe('Guardar');
+        page.myForm.controls.date.setValue('2026-06-15');
+        expect([page.dateInFuture, page.footerDisabled]).toEqual([false, false]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('names and surnames are sent without the blanks around them; blanks alone are no change', async () => {
+      const { page, requests } = await editing();
+      page.myForm.patchValue({ name: ' Camila  ', lastName: 'Restrepo Gómez ' });
+      page.btnFuntion();
+      expect(requests.putClient).not.toHaveBeenCalled();
+      page.btnFuntion();
+      page.myForm.patchValue({ name: '  Camila Andrea ' });
+      page.btnFuntion();
+      expect(requests.putClient.mock.calls[0][1]).toMatchObject({
+        name: 'Camila Andrea',
+        last_name: 'Restrepo Gómez',
+      });
+    });
+
     it.each(['300 456 78 1', '', '300'])(
       'a mobile number %j without its 10 digits is not saved',
       async (phone) => {

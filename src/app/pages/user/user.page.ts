@@ -24,11 +24,12 @@ import { UserDataModel } from '../../core/models/user-data.model';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { UserService } from '../../core/services/user.service';
 import { AlertUser, customerMessage, presentInfoAlert, safePictureUrl } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
+import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, FIELD_HINTS, ROUTES } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { PHONE_MASKED_LENGTH, maskPredicate, phoneMask } from '../../shared/masks';
+import { birthDateValidator, todayDate, trimmedText } from '../../shared/validators';
 import { formatCreditCardNumber } from '../../shared/pipes';
 
 export type ProfileSegment = 1 | 2 | 3;
@@ -104,6 +105,9 @@ export class UserPage {
   readonly phoneMask = phoneMask;
   readonly maskPredicate = maskPredicate;
   readonly incompletePhoneText = INCOMPLETE_PHONE_TEXT;
+  readonly futureDateText = FIELD_HINTS.futureBirthDate;
+  /** The birth date offers no day after today. */
+  readonly today = todayDate();
   readonly failedText = FALLBACK_MESSAGE;
 
   loginToken = '';
@@ -123,7 +127,7 @@ export class UserPage {
     name: new FormControl<string | null>('', Validators.required),
     lastName: new FormControl<string | null>('', Validators.required),
     email: new FormControl<string | null>('', [Validators.required, Validators.email]),
-    date: new FormControl<string | null>(sampleBirthDate(), Validators.required),
+    date: new FormControl<string | null>(sampleBirthDate(), [Validators.required, birthDateValidator]),
     phone: new FormControl<string | null>(phoneForField(SAMPLE_PHONE), [
       Validators.required,
       Validators.maxLength(20),
@@ -282,9 +286,17 @@ export class UserPage {
     return (this.myForm.controls.phone.value ?? '').length !== PHONE_MASKED_LENGTH;
   }
 
-  /** The footer button waits for a save, and never saves a mobile number without its 10 digits. */
+  /** A birth date after today cannot be saved. */
+  get dateInFuture(): boolean {
+    return this.myForm.controls.date.hasError('futureDate');
+  }
+
+  /**
+   * The footer button waits for a save, and never saves a mobile number without its 10 digits or
+   * a birth date after today.
+   */
   get footerDisabled(): boolean {
-    return this.saving || (this.btnText === 'Guardar' && this.phoneIncomplete);
+    return this.saving || (this.btnText === 'Guardar' && (this.phoneIncomplete || this.dateInFuture));
   }
 
   btnFuntion(): void {
@@ -315,7 +327,13 @@ export class UserPage {
     if (!client || this.footerDisabled) {
       return;
     }
-    const values = this.myForm.getRawValue();
+    const raw = this.myForm.getRawValue();
+    const values = {
+      ...raw,
+      name: trimmedText(raw.name),
+      lastName: trimmedText(raw.lastName),
+      email: trimmedText(raw.email),
+    };
     const cellphone = phoneDigits(values.phone);
     const changed =
       !sameValue(values.name, client.name) ||
@@ -328,9 +346,9 @@ export class UserPage {
       return;
     }
     const body: ClientUpdateRequest = {
-      name: values.name ?? '',
-      last_name: values.lastName ?? '',
-      email: values.email ?? '',
+      name: values.name,
+      last_name: values.lastName,
+      email: values.email,
       birthday: values.date ?? '',
       cellphone,
     };

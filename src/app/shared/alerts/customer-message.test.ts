@@ -36,7 +36,7 @@ describe('answerMessage and customerMessage', () => {
 
   it('escapes the server text for the alert', () => {
     expect(customerMessage({ success: false, message: '<img src=x onerror=alert(1)>' })).toBe(
-      '&lt;img src=x onerror=alert(1)&gt;',
+      '&lt;img src&#61;x onerror&#61;alert(1)&gt;',
     );
   });
 });

@@ -1,2 +1,3 @@
 export * from './card.mask';
+export * from './document.mask';
 export * from './phone.mask';

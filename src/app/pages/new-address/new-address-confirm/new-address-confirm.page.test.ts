@@ -86,17 +86,40 @@ describe('NewAddressConfirmPage', () => {
       expect(navigations).toEqual([{ kind: 'back', url: '/home/tab3/cart-checkout' }]);
     });
 
-    it('empty details still go through', async () => {
-      const { page, count } = confirmScreen();
+    it.each<[string, { address?: string; detail?: string }, string[]]>([
+      ['no details', { detail: '' }, ['addressDetail']],
+      ['details of blanks only', { detail: '   ' }, ['addressDetail']],
+      ['an address of blanks only', { address: '  ', detail: 'Casa 3' }, ['addressInput']],
+    ])('%s: the field shows its hint and nothing goes on', async (_case, values, hinted) => {
+      const { page, fill, count, cartService } = confirmScreen();
       page.ionViewWillEnter();
+      fill({ ...values, save: true });
       await page.submit();
-      expect(page.showAlert).toBe(true);
+      expect(page.showAlert).toBe(false);
       expect(count('postLocations')).toBe(0);
+      expect(cartService.setAddressCartData).not.toHaveBeenCalled();
+      const controls = page.addressForm.controls;
+      const shown = (['addressInput', 'addressDetail'] as const).filter(
+        (name) => controls[name].touched && controls[name].invalid,
+      );
+      expect(shown).toEqual(hinted);
+    });
+
+    it('blanks around what was typed are not stored', async () => {
+      const { page, fill, cartService } = confirmScreen();
+      page.ionViewWillEnter();
+      fill({ address: '  Calle 10 # 40 - 20 ', detail: '  Torre 2 apto 501 ' });
+      await page.submit();
+      page.goCheckOut();
+      expect(cartService.setAddressCartData.mock.calls[0]).toEqual([
+        { address: 'Calle 10 # 40 - 20', latitude: 6.2087, longitude: -75.5678, details: 'Torre 2 apto 501' },
+      ]);
     });
 
     it('a tap outside the alert closes it and stores nothing', async () => {
-      const { page, cartService, navigations } = confirmScreen();
+      const { page, fill, cartService, navigations } = confirmScreen();
       page.ionViewWillEnter();
+      fill({ detail: 'Casa 3' });
       await page.submit();
       page.onAlertDismiss();
       expect(page.showAlert).toBe(false);
@@ -105,8 +128,9 @@ describe('NewAddressConfirmPage', () => {
     });
 
     it('returns to the profile when the profile opened the flow', async () => {
-      const { page, navigations } = confirmScreen({ returnRoute: '/user' });
+      const { page, fill, navigations } = confirmScreen({ returnRoute: '/user' });
       page.ionViewWillEnter();
+      fill({ detail: 'Casa 3' });
       await page.submit();
       page.goCheckOut();
       expect(navigations).toEqual([{ kind: 'back', url: '/user' }]);
@@ -145,10 +169,22 @@ describe('NewAddressConfirmPage', () => {
       expect(loader.hideHandleLoading).toHaveBeenCalled();
     });
 
+    it('the save request carries the texts without blanks around them; a name of blanks is no name', async () => {
+      const { page, fill, sent } = confirmScreen();
+      page.ionViewWillEnter();
+      fill({ save: true, name: '   ', address: ' Calle 10 # 40 - 20 ', detail: ' Casa 4  ' });
+      await page.submit();
+      expect(sent['postLocations'][0].args[1]).toMatchObject({
+        address: 'Calle 10 # 40 - 20',
+        name: '',
+        detail: 'Casa 4',
+      });
+    });
+
     it('a second tap while the save is on its way saves once; after the alert a new tap saves again', async () => {
       const { page, fill, count, reply } = confirmScreen();
       page.ionViewWillEnter();
-      fill({ save: true, name: 'Oficina' });
+      fill({ save: true, name: 'Oficina', detail: 'Piso 5' });
       await page.submit();
       await page.submit();
       expect(count('postLocations')).toBe(1);
@@ -204,7 +240,7 @@ describe('NewAddressConfirmPage', () => {
       const { page, fill, count, navigations, userService } = confirmScreen();
       page.ionViewWillEnter();
       userService.getUserData.mockResolvedValue(null);
-      fill({ save: true });
+      fill({ save: true, detail: 'Casa 3' });
       await page.submit();
       expect(count('postLocations')).toBe(0);
       expect(navigations.map((n) => n.url)).toEqual(['/sign-in']);

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { ROUTES } from '../../../core/constants';
@@ -13,6 +13,7 @@ import { customerMessage, presentInfoAlert } from '../../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../../shared/constants';
 import { ObserveObjectService } from '../../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../../shared/loader';
+import { requiredTextValidator, trimmedText } from '../../../shared/validators';
 import { AddressFlow, isPinnedAddress } from '../address-flow';
 
 /** The message that makes the checkout read the cart again. */
@@ -25,6 +26,10 @@ export const ADDRESS_ADDED_ALERT = {
   text: 'La dirección fue agregada exitosamente.',
   img: '/assets/img/checkGreen.svg',
 } as const;
+
+/** Under a field left empty (or with blanks only) when "Confirmar" was pressed. */
+export const ADDRESS_HINT = 'Escribe la dirección de entrega.';
+export const DETAILS_HINT = 'Escribe la torre, el apartamento, la casa u otro detalle.';
 
 interface PinnedAddress {
   addressInput: string;
@@ -49,11 +54,13 @@ export class NewAddressConfirmPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly alert = ADDRESS_ADDED_ALERT;
+  readonly addressHint = ADDRESS_HINT;
+  readonly detailsHint = DETAILS_HINT;
 
   readonly addressForm = new FormGroup({
-    addressInput: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    addressInput: new FormControl('', { nonNullable: true, validators: [requiredTextValidator] }),
     addressName: new FormControl('', { nonNullable: true }),
-    addressDetail: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    addressDetail: new FormControl('', { nonNullable: true, validators: [requiredTextValidator] }),
     condition: new FormControl(false, { nonNullable: true }),
   });
 
@@ -83,6 +90,12 @@ export class NewAddressConfirmPage {
   /** "Confirmar": saves the address among the customer's locations when the box is ticked. */
   async submit(): Promise<void> {
     if (!this.data || this.saving) {
+      return;
+    }
+    // No store can deliver to an address or details left empty: the fields say what is missing.
+    const { addressInput, addressDetail } = this.addressForm.controls;
+    if (addressInput.invalid || addressDetail.invalid) {
+      this.addressForm.markAllAsTouched();
       return;
     }
     if (!this.addressForm.controls.condition.value) {
@@ -132,10 +145,10 @@ export class NewAddressConfirmPage {
     }
     const { addressInput, addressDetail } = this.addressForm.getRawValue();
     const address: CartAddressModel = {
-      address: addressInput,
+      address: trimmedText(addressInput),
       latitude: this.data.latitude,
       longitude: this.data.longitude,
-      details: addressDetail,
+      details: trimmedText(addressDetail),
     };
     void this.cartService.setAddressCartData(address);
     this.observeObject.setObjetoCompartido(ADDRESS_STORED_MESSAGE);
@@ -153,11 +166,11 @@ export class NewAddressConfirmPage {
   private locationRequest(data: PinnedAddress): NewLocationRequest {
     const { addressInput, addressName, addressDetail } = this.addressForm.getRawValue();
     return {
-      address: addressInput,
-      name: addressName,
+      address: trimmedText(addressInput),
+      name: trimmedText(addressName),
       latitude: data.latitude,
       longitude: data.longitude,
-      detail: addressDetail,
+      detail: trimmedText(addressDetail),
       favorite: false,
     };
   }

@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
 
+import { readPrice } from '../../../core/models/price';
+
 /**
  * The money block under an order's items: subtotal, delivery value and total, then the store's
  * free-delivery note. The labels are the screen's own texts.
@@ -18,4 +20,9 @@ export class OrderSummaryComponent {
   @Input() total: number | string | null | undefined;
   /** The purchase amount from which delivery is free, shown as a plain number. */
   @Input() minimumOrderAmount: number | string | null | undefined;
+
+  /** The note shows only an amount the store gave as a number; anything else leaves it out. */
+  get freeDeliveryFrom(): number | null {
+    return readPrice(this.minimumOrderAmount);
+  }
 }

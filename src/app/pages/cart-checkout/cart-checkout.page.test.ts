@@ -10,6 +10,7 @@ import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
 import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
+import { DELIVERY_VALUES } from '../../shared/payments/testing/delivery-values';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
@@ -293,6 +294,24 @@ describe('CartCheckoutPage', () => {
       expect(cart.setDelivery).toHaveBeenLastCalledWith(0);
       expect(alertText(alerts)).toEqual(shown);
     });
+
+    it.each(DELIVERY_VALUES)(
+      'an accepted delivery answer with %s: the value shown, stored and added, or none and the fallback text',
+      async (_case, data, value) => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const { page, cart, alerts } = await open({
+          delivery: () => of({ success: true, data, message: 'OK' }),
+        });
+        page.locationSelected(11);
+        await flush();
+        expect(page.delivery).toBe(value ?? 0);
+        expect(page.total).toBe(105800 + (value ?? 0));
+        expect(cart.setDelivery).toHaveBeenLastCalledWith(value ?? 0);
+        expect(alerts.created.length > 0 ? alertText(alerts) : null).toEqual(
+          value === null ? ['LO SENTIMOS', FALLBACK_MESSAGE, '/assets/img/warning.svg'] : null,
+        );
+      },
+    );
 
     it('an answer for an address picked earlier is dropped once another was picked', async () => {
       const answers: Subject<unknown>[] = [];

@@ -18,7 +18,7 @@ import { AddressObjectService } from '../../shared/holders/address-object.servic
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { maskPredicate, phoneMask } from '../../shared/masks';
-import { deliveryFromAnswer, deliveryFromError, DeliveryOutcome } from './delivery-answer';
+import { DeliveryOutcome, deliveryFromAnswer, deliveryFromError } from '../../shared/payments';
 
 export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
 export const INVALID_CODE_TEXT = 'El código que ingresaste no es válido. Revísalo e intenta nuevamente.';

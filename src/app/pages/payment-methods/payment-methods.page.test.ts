@@ -16,6 +16,7 @@ import { FakeAlert, FakeAlertController } from '../../shared/alerts/testing/fake
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';
+import { DELIVERY_VALUES } from '../../shared/payments/testing/delivery-values';
 import {
   DUES_QUESTION,
   NOT_READY_TEXT,
@@ -330,6 +331,17 @@ describe('PaymentMethodsPage', () => {
       const texts = alerts.created.map((a) => a.body.textContent ?? '');
       expect(texts.some((t) => t.includes('no tenemos cobertura'))).toBe(noCoverage);
     });
+
+    it.each(DELIVERY_VALUES)(
+      'an accepted delivery answer with %s: the order names the goods and that value, or the goods alone',
+      async (_case, data, value) => {
+        const { page, sent } = setUp({ api: { PostDelivery: () => ok(data) } });
+        page.segment3 = 'Efectivo';
+        await page.submit();
+        expect((sent('updateOrder')[0].args[2] as { amount: number }).amount).toBe(91800 + (value ?? 0));
+        expect(page.delivery).toBe(value ?? 0);
+      },
+    );
 
     it.each([
       [

@@ -37,7 +37,15 @@ import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../sha
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { formatCreditCardNumber } from '../../shared/masks';
-import { buildCardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
+import {
+  DeliveryOutcome,
+  buildCardForm,
+  deliveryFromAnswer,
+  deliveryFromError,
+  loggedFailure,
+  paymentMethodBody,
+  takeCardEntry,
+} from '../../shared/payments';
 import {
   CheckoutHandover,
   OrderPath,
@@ -564,25 +572,28 @@ export class PaymentMethodsPage implements OnInit {
     }
   }
 
-  /** The delivery step: the order amount for the cart's point (the goods alone when refused). */
+  /**
+   * The delivery step: the order amount for the cart's point, read as the checkout reads it (the
+   * goods alone when the answer gives no usable value).
+   */
   async validateDelivery(body: DeliveryValueRequest, goods: number): Promise<number> {
+    let outcome: DeliveryOutcome;
     try {
       const answer = await firstValueFrom(this.requestUseCase.PostDelivery(body));
-      const value = isSuccessAnswer(answer) ? Math.trunc(Number(answer.data)) : NaN;
-      if (isSuccessAnswer(answer) && Number.isFinite(value)) {
-        this.delivery = value;
-        return goods + value;
-      }
-      console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
-      if (isRecordData(answer) && answer['statusCode'] === 8) {
-        void this.showAlertError(NO_COVERAGE_TEXT);
+      outcome = deliveryFromAnswer(answer);
+      if (outcome.kind !== 'value') {
+        console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
       }
     } catch (error) {
       console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
-      const envelope = isRecordData(error) ? error['error'] : null;
-      if (isRecordData(envelope) && envelope['statusCode'] === 0) {
-        void this.showAlertError(NO_COVERAGE_TEXT);
-      }
+      outcome = deliveryFromError(error);
+    }
+    if (outcome.kind === 'value') {
+      this.delivery = outcome.value;
+      return goods + outcome.value;
+    }
+    if (outcome.kind === 'uncovered') {
+      void this.showAlertError(NO_COVERAGE_TEXT);
     }
     return goods;
   }

@@ -1,1 +1,2 @@
 export * from './card-request';
+export * from './delivery-answer';

@@ -359,13 +359,33 @@ describe('CartCheckoutPage', () => {
         ['¡FELICITACIONES!', 'Recibirás 15% de descuento sobre tu pedido.', '/assets/img/checkGreen.svg'],
       ],
       [
-        'a discount with markup is shown as text',
-        () => of({ success: true, data: [{ discount: '<b>9</b>' }] }),
-        [
-          '¡FELICITACIONES!',
-          'Recibirás <b>9</b>% de descuento sobre tu pedido.',
-          '/assets/img/checkGreen.svg',
-        ],
+        'a percent given as a numeric text',
+        () => of({ success: true, data: [{ discount: '15' }] }),
+        ['¡FELICITACIONES!', 'Recibirás 15% de descuento sobre tu pedido.', '/assets/img/checkGreen.svg'],
+      ],
+      [
+        'the whole price off',
+        () => of({ success: true, data: [{ discount: 100 }] }),
+        ['¡FELICITACIONES!', 'Recibirás 100% de descuento sobre tu pedido.', '/assets/img/checkGreen.svg'],
+      ],
+      ...[
+        [{ discount: '<b>9</b>' }],
+        [{}],
+        [{ discount: 'abc' }],
+        [{ discount: 150 }],
+        [{ discount: -5 }],
+        [null],
+        'x',
+        {},
+      ].map((data): [string, () => Observable<unknown>, string[]] => [
+        `an accepted answer whose data ${JSON.stringify(data)} gives no percent`,
+        () => of({ success: true, data, message: 'OK' }),
+        ['LO SENTIMOS', FALLBACK_MESSAGE, '/assets/img/warning.svg'],
+      ]),
+      [
+        'an accepted answer without data',
+        () => of({ success: true, data: null, message: 'OK' }),
+        ['LO SENTIMOS', INVALID_CODE_TEXT, '/assets/img/warningWithX.svg'],
       ],
       [
         'an unknown code',

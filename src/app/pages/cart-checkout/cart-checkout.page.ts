@@ -6,14 +6,14 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { readPrice } from '../../core/models/price';
-import { answerData, isArrayData } from '../../core/models/api-response.model';
+import { answerData, isArrayData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
 import { CartAddressModel } from '../../core/models/cart-data.model';
 import { LocationModel } from '../../core/models/location.model';
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
 import { alertHtml, customerMessage, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
@@ -34,6 +34,29 @@ export const CONTACT_LENGTH = 13;
 const WARNING_PICTURE = '/assets/img/warning.svg';
 const INVALID_CODE_PICTURE = '/assets/img/warningWithX.svg';
 const VALID_CODE_PICTURE = '/assets/img/checkGreen.svg';
+
+/**
+ * What a discount code answer says: the code is valid with its percent (a finite number from 0
+ * to 100, or a text of one), it is not valid (a refusal, no data, an empty list), or the answer
+ * cannot be read (a list of something else, a percent that is none): that is a failure.
+ */
+export function discountCodeOutcome(
+  answer: unknown,
+): { kind: 'valid'; percent: number } | { kind: 'invalid' } | { kind: 'failed' } {
+  if (!isSuccessAnswer(answer) || answer.data === null || answer.data === undefined) {
+    return { kind: 'invalid' };
+  }
+  const codes: unknown = answer.data;
+  if (!Array.isArray(codes)) {
+    return { kind: 'failed' };
+  }
+  if (codes.length === 0) {
+    return { kind: 'invalid' };
+  }
+  const first: unknown = codes[0];
+  const percent = isRecordData(first) ? readPrice(first['discount']) : null;
+  return percent !== null && percent <= 100 ? { kind: 'valid', percent } : { kind: 'failed' };
+}
 
 /** A delivery point as the cart or a saved location gives it. */
 interface DeliveryPoint {
@@ -261,20 +284,28 @@ export class CartCheckoutPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          const codes = answerData<{ discount?: number | string }[]>(answer, isArrayData);
-          if (codes && codes.length > 0) {
+          const found = discountCodeOutcome(answer);
+          if (found.kind === 'valid') {
             void presentInfoAlert(
               this.alertController,
               VALID_CODE_TITLE,
-              alertHtml`Recibirás ${codes[0]?.discount}% de descuento sobre tu pedido.`,
+              alertHtml`Recibirás ${found.percent}% de descuento sobre tu pedido.`,
               VALID_CODE_PICTURE,
             );
-          } else {
+          } else if (found.kind === 'invalid') {
             void presentInfoAlert(
               this.alertController,
               ALERT_TITLES.sorry,
               INVALID_CODE_TEXT,
               INVALID_CODE_PICTURE,
+            );
+          } else {
+            console.log(CONSOLE_TEXTS.errorBody, answer);
+            void presentInfoAlert(
+              this.alertController,
+              ALERT_TITLES.sorry,
+              FALLBACK_MESSAGE,
+              WARNING_PICTURE,
             );
           }
         },

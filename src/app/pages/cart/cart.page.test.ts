@@ -287,6 +287,15 @@ describe('CartPage', () => {
       expect(page.isOrdering).toBe(false);
     });
 
+    it('an order id given as a text of digits is kept as its number', async () => {
+      const { page, cart, router } = await open({
+        order: () => of({ success: true, data: { id: ' 3005' } }),
+      });
+      await page.createOrder();
+      expect(cart.setIdOrderCartData).toHaveBeenCalledWith(3005);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab3/cart-checkout');
+    });
+
     it('a second tap before the answer sends nothing more', async () => {
       const answer = new Subject<unknown>();
       const { page, useCase } = await open({ order: () => answer });
@@ -360,6 +369,13 @@ describe('CartPage', () => {
         'Mínimo <b>2</b>',
       ],
       ['a success without an order id', () => of({ success: true, data: {} }), FALLBACK_MESSAGE],
+      ...[null, {}, { id: null }, { id: '' }, { id: 'abc' }, { id: -4 }, { id: 2.5 }, { id: {} }].map(
+        (data): [string, () => Observable<unknown>, string] => [
+          `an accepted answer whose data ${JSON.stringify(data)} names no order`,
+          () => of({ success: true, data, message: 'OK', statusCode: 200 }),
+          FALLBACK_MESSAGE,
+        ],
+      ),
       ['a transport failure', () => throwError(() => ({ status: 0, error: null })), FALLBACK_MESSAGE],
       [
         'an error status with the envelope',

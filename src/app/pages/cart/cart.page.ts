@@ -9,6 +9,7 @@ import { readPrice } from '../../core/models/price';
 import { answerData, isRecordData } from '../../core/models/api-response.model';
 import { CartItemModel } from '../../core/models/cart-data.model';
 import { OrderCreateRequest } from '../../core/models/order-create.request';
+import { readOrderId } from '../../core/models/order.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
@@ -253,9 +254,9 @@ export class CartPage {
 
   private async orderAnswered(answer: unknown): Promise<void> {
     await this.loader.hideHandleLoading();
-    const order = answerData(answer, isRecordData);
-    const idOrder = order?.['id'];
-    if (typeof idOrder === 'number' || (typeof idOrder === 'string' && idOrder !== '')) {
+    // An accepted answer without a readable order id is a failure: nothing can be paid against it.
+    const idOrder = readOrderId(answerData(answer, isRecordData)?.['id']);
+    if (idOrder !== null) {
       void this.cartService.setIdOrderCartData(idOrder);
       await this.router.navigateByUrl(ROUTES.cartCheckout);
       return;

@@ -131,6 +131,13 @@ describe('CurrentOrderPage', () => {
       true,
     ],
     ['a server error is a failed load', (t) => t.failOrder({ status: 500 }), true],
+    ...[{}, { id: null, products: [] }, { id: 'abc' }, { amount: 1000, total: 1000 }].map(
+      (data): [string, (t: ReturnType<typeof setUp>) => void, boolean] => [
+        `an accepted order without an id (${JSON.stringify(data)}) is a failed load`,
+        (t) => t.replyOrder({ success: true, data, message: 'OK' }),
+        true,
+      ],
+    ),
   ])('%s', async (_case, answer, failed) => {
     const t = setUp();
     t.page.ngOnInit();

@@ -6,7 +6,7 @@ import { catchError, firstValueFrom, map, of } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
-import { OrderModel } from '../../core/models/order.model';
+import { OrderModel, readOrderId } from '../../core/models/order.model';
 import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -39,6 +39,11 @@ export function itemAmount(item: Partial<OrderProductModel>): 'price' | 'points'
     return 'none';
   }
   return Number(item.points ?? 0) > 0 ? 'points' : 'price';
+}
+
+/** An order record that names its order. */
+function isOrderRecord(data: unknown): data is OrderModel {
+  return isRecordData(data) && readOrderId(data['id']) !== null;
 }
 
 /** The signed-in customer's order in progress, with its cancellation. */
@@ -228,7 +233,8 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
       this.loadFailed = false;
       return;
     }
-    const order = answerData<OrderModel>(answer, (data): data is OrderModel => isRecordData(data));
+    // An order without an id cannot be shown nor cancelled: the load failed.
+    const order = answerData<OrderModel>(answer, isOrderRecord);
     if (!order) {
       console.log(CONSOLE_TEXTS.errorBody, answer);
       this.loadFailed = this.isCurrentEmpty;

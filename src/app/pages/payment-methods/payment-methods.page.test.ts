@@ -208,6 +208,8 @@ describe('PaymentMethodsPage', () => {
     it.each([
       ['a refusal', true, () => refused('No')],
       ['no cards in the answer', false, () => ok({})],
+      ['cards that are a text', true, () => ok({ cards: 'x' })],
+      ['cards that are a record', true, () => ok({ cards: {} })],
       ['a dropped request', true, dropped],
     ])('saved cards with %s: the empty list, failed: %s', async (_case, failed, answer) => {
       const { page } = setUp({ api: { getPaymentMethodsV2: answer } });
@@ -727,6 +729,18 @@ describe('PaymentMethodsPage', () => {
       [
         'a script address',
         () => ok({ data: { ref_payco: 'P', urlbanco: 'javascript:alert(1)' } }),
+        FALLBACK_MESSAGE,
+      ],
+      ['an accepted answer without a payment', () => ok(null), FALLBACK_MESSAGE],
+      ['an accepted answer whose payment is not a record', () => ok({ data: 'x' }), FALLBACK_MESSAGE],
+      [
+        'a payment without its reference',
+        () => ok({ data: { urlbanco: 'https://banco.example.co/pse/1' } }),
+        FALLBACK_MESSAGE,
+      ],
+      [
+        'a payment with a blank reference',
+        () => ok({ data: { ref_payco: ' ', urlbanco: 'https://banco.example.co/pse/1' } }),
         FALLBACK_MESSAGE,
       ],
     ])('PSE request with %s: no order update, no bank page, nothing stored', async (_case, answer, text) => {

@@ -44,6 +44,7 @@ import {
   deliveryFromError,
   loggedFailure,
   paymentMethodBody,
+  readSavedCards,
   takeCardEntry,
 } from '../../shared/payments';
 import {
@@ -59,6 +60,7 @@ import {
   orderUpdateBody,
   parseDues,
   psePaymentBody,
+  readPsePayment,
   refusedCardState,
 } from './payment-rules';
 
@@ -287,16 +289,16 @@ export class PaymentMethodsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          const data = answerData(answer, isRecordData);
-          if (!data) {
+          const cards = readSavedCards(answer);
+          if (!cards) {
             this.cardsFailed = true;
             console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
             return;
           }
-          const cards = Array.isArray(data['cards']) ? (data['cards'] as unknown[]) : [];
           this.cards = cards
             .filter(
-              (card): card is PaymentMethodModel => isRecordData(card) && typeof card['token'] === 'string',
+              (card): card is PaymentMethodModel & Record<string, unknown> =>
+                typeof card['token'] === 'string',
             )
             .map((card) => ({ card, display: formatCreditCardNumber(card.mask) }));
         },
@@ -360,12 +362,11 @@ export class PaymentMethodsPage implements OnInit {
       } catch (error) {
         return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
       }
-      const inner = answerData(answer, isRecordData)?.['data'];
-      const pse = isRecordData(inner) ? inner : null;
+      const pse = readPsePayment(answer);
       if (!pse) {
         return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, customerMessage(answer));
       }
-      const bankPage = bankPageUrl(pse['urlbanco'], this.allowLoopbackBank);
+      const bankPage = bankPageUrl(pse.urlbanco, this.allowLoopbackBank);
       if (!bankPage) {
         return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, 'urlbanco', FALLBACK_MESSAGE);
       }
@@ -388,7 +389,7 @@ export class PaymentMethodsPage implements OnInit {
       // The pending payment has landed on the device before the customer leaves for the bank.
       void this.cartService.setPaymentCartData({
         type: PaymentType.pse,
-        ref_payco: pse['ref_payco'] as string | number,
+        ref_payco: pse.ref_payco,
       });
       await this.cartService.settled();
       await this.loader.hideHandleLoading();

@@ -434,6 +434,17 @@ describe('CartCheckoutPage', () => {
       });
     });
 
+    it('back on the checkout from the payment screen (no new entry: the tabs lie under it), "COMPRAR" opens it again', async () => {
+      const { page, router } = await open();
+      page.locationSelected(11);
+      page.form.patchValue({ contact: '300 123 45 67' });
+      page.sendTo('payment-methods');
+      await flush();
+      page.sendTo('payment-methods');
+      await flush();
+      expect(router.navigate).toHaveBeenCalledTimes(2);
+    });
+
     it('"COMPRAR" with an incomplete form does nothing', async () => {
       const { page, router } = await open();
       page.sendTo('payment-methods');

@@ -330,16 +330,15 @@ export class CartCheckoutPage implements OnInit {
     if (this.leaving || !this.form.valid) {
       return;
     }
+    // A second tap while the payment screen opens does nothing. The flag ends with that navigation:
+    // the way back from the payment screen shows this screen again without a new entry (it lies
+    // inside the tabs, under the payment screen), so it must not wait for one.
     this.leaving = true;
     const { contact, disccount } = this.form.getRawValue();
-    this.router.navigate([ROUTES.paymentMethods], { state: { contact, disccount } }).then(
-      (opened) => {
-        if (!opened) {
-          this.leaving = false;
-        }
-      },
-      () => (this.leaving = false),
-    );
+    this.router
+      .navigate([ROUTES.paymentMethods], { state: { contact, disccount } })
+      .catch((error: unknown) => console.log(CONSOLE_TEXTS.genericError, error))
+      .finally(() => (this.leaving = false));
   }
 
   /** Back to the cart's lines. */

@@ -178,6 +178,21 @@ describe('CartCheckoutPage', () => {
       expect(page.form.controls.address.value).toBe('x');
     });
 
+    it('a cart of points products only (subtotal 0) asks the delivery value of its address: that is its total', async () => {
+      const { page, useCase, cart } = await open({
+        cart: {
+          details: [{ id: 502, store_type: 2, price: 0, points: 300, quantitySelected: 1 }],
+          total: 0,
+          idOrder: 78,
+          address: { address: 'x', latitude: 6.2, longitude: -75.5, details: 'y' },
+        },
+        delivery: () => of({ success: true, data: 6000 }),
+      });
+      expect(useCase.PostDelivery).toHaveBeenCalledWith({ latitude: 6.2, longitude: -75.5, orderValue: 0 });
+      expect([page.subtotal, page.delivery, page.total]).toEqual([0, 6000, 6000]);
+      expect(cart.setDelivery).toHaveBeenCalledWith(6000);
+    });
+
     it('without a session: the sign-in opens with the cart held, and no location request is sent', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { useCase, router, signIn } = await open({ session: null });

@@ -107,6 +107,8 @@ export class CartCheckoutPage implements OnInit {
   isFormValid = false;
   buttonStyle = 'DisableButton';
 
+  /** The cart read last holds lines (an order of points products only has a subtotal of 0). */
+  private hasLines = false;
   /** Only the answer to the latest delivery request counts: it belongs to the address shown. */
   private deliveryRequest = 0;
   private leaving = false;
@@ -200,6 +202,7 @@ export class CartCheckoutPage implements OnInit {
       this.form.controls.contact.setValue(cart.number);
     }
     this.points = cart.points ?? 0;
+    this.hasLines = Array.isArray(cart.details) && cart.details.length > 0;
     this.subtotal = readPrice(cart.total) ?? 0;
     this.total = this.subtotal;
     if (address && address.latitude !== undefined && address.latitude !== null) {
@@ -207,9 +210,12 @@ export class CartCheckoutPage implements OnInit {
     }
   }
 
-  /** Asks the store what delivery to this point costs for the current subtotal. */
+  /**
+   * Asks the store what delivery to this point costs for the current subtotal. A cart of points
+   * products only (subtotal 0) is an order like any other: its delivery is its amount.
+   */
   validateDelivery(point: DeliveryPoint): void {
-    if (!(this.subtotal > 0)) {
+    if (!(this.subtotal > 0) && !this.hasLines) {
       return;
     }
     const request = ++this.deliveryRequest;

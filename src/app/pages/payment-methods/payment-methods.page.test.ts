@@ -26,6 +26,7 @@ import {
   PSE_RECEIVED_TEXT,
   PaymentMethodsPage,
   RELOAD_DELAY_MS,
+  ZERO_AMOUNT_TEXT,
 } from './payment-methods.page';
 // The page's template compiles against its module's declarations.
 import './payment-methods.module';
@@ -393,11 +394,12 @@ describe('PaymentMethodsPage', () => {
     });
   });
 
-  describe('nothing is sent without an order, an address and goods', () => {
+  describe('nothing is sent without an order, an address and lines', () => {
     it.each<[string, CartDataModel | null]>([
       ['no order', { ...readyCart(), idOrder: undefined }],
+      ['an order id that is none', { ...readyCart(), idOrder: 'abc' }],
       ['no address', { ...readyCart(), address: undefined }],
-      ['no goods', { ...readyCart(), total: 0 }],
+      ['no lines', { ...readyCart(), details: [] }],
       ['the emptied cart', {}],
     ])('%s', async (_case, cart) => {
       const { page, calls, alerts, router } = setUp({ cart });
@@ -418,6 +420,57 @@ describe('PaymentMethodsPage', () => {
       expect(alerts.created.every((a) => a.body.textContent?.includes(NOT_READY_TEXT))).toBe(true);
       expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab3');
       expect(page.paying).toBe(false);
+    });
+  });
+
+  describe('an order of points products only (goods total 0)', () => {
+    const pointsCart = (delivery: number): CartDataModel => ({
+      ...readyCart(),
+      details: [{ id: 502, price: 0, points: 300, store_type: 2, quantitySelected: 1 } as never],
+      total: 0,
+      delivery,
+    });
+    const payer = {
+      bankSelect: '1022',
+      documentType: 'CC',
+      document: '1020304050',
+      names: 'Ana',
+      lastNames: 'Ruiz',
+      email: 'ana@korvana.co',
+      phone: '3001234567',
+    };
+
+    it('is paid at the door for its delivery value', async () => {
+      const { page, sent } = setUp({ cart: pointsCart(0), api: { PostDelivery: () => ok(6000) } });
+      page.segment3 = 'Efectivo';
+      await page.submit();
+      expect(sent('PostDelivery')[0].args[0]).toMatchObject({ orderValue: 0 });
+      expect(sent('updateOrder')[0].args[2]).toMatchObject({ paymentMethod: 'Efectivo', amount: 6000 });
+      expect(page.alertText).toBe(ORDER_RECEIVED_TEXT);
+    });
+
+    it('is charged by card for its delivery value', async () => {
+      const { page, alerts, sent } = setUp({ cart: pointsCart(6000) });
+      await page.selectCard({ token: 'tok_card_1', mask: 'x', franchise: 'visa' });
+      await answerDues(alerts, '1');
+      expect(sent('postPaymentCreditCard')[0].args[1]).toMatchObject({ value: 6000, orderId: 77 });
+    });
+
+    it('with nothing to pay, card and PSE are refused with an alert and nothing is sent', async () => {
+      const { page, alerts, calls, router } = setUp({ cart: pointsCart(0) });
+      page.ngOnInit();
+      await settle();
+      calls.length = 0;
+      await page.selectCard({ token: 'tok_card_1', mask: 'x', franchise: 'visa' });
+      expect(lastAlertText(alerts)).toBe(ZERO_AMOUNT_TEXT);
+      expect(alerts.created.some((a) => String(a.options.message).includes(DUES_QUESTION))).toBe(false);
+      expect(page.paying).toBe(false);
+      page.myForm.setValue(payer);
+      await page.createPsePayment();
+      expect(lastAlertText(alerts)).toBe(ZERO_AMOUNT_TEXT);
+      expect(calls).toEqual([]);
+      expect(page.paying).toBe(false);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
   });
 

@@ -72,6 +72,9 @@ export const PSE_NOT_CONFIRMED_TEXT =
   'Tu banco aún no ha confirmado el pago. Tu pedido sigue en el carrito: lo revisaremos de nuevo la próxima vez que entres a pagar.';
 export const NOT_READY_TEXT =
   'Tu pedido aún no está listo para pagar: revisa tu carrito, la dirección de entrega y vuelve a intentarlo.';
+/** Card and PSE refuse an order with nothing to pay (points products with free delivery). */
+export const ZERO_AMOUNT_TEXT =
+  'Tu pedido no tiene un valor para pagar con tarjeta o PSE. Puedes finalizarlo con el pago en casa.';
 export const NO_SESSION_TEXT = 'Inicia sesión de nuevo para pagar tu pedido.';
 export const DUES_QUESTION = '¿A cuántas cuotas quieres diferir tu pago?';
 export const DUES_INVALID_TEXT = 'Escribe el número de cuotas como un número entero desde 1.';
@@ -349,7 +352,7 @@ export class PaymentMethodsPage implements OnInit {
     this.paying = true;
     try {
       const cart = await this.readyCart();
-      if (!cart) {
+      if (!cart || !(await this.hasAmountToCharge(cart))) {
         return;
       }
       await this.loader.showHandleLoading();
@@ -642,6 +645,15 @@ export class PaymentMethodsPage implements OnInit {
     return null;
   }
 
+  /** Card and PSE charge the amount to pay; an order with nothing to pay is refused, and said so. */
+  private async hasAmountToCharge(cart: CartDataModel): Promise<boolean> {
+    if (amountToPay(cart) > 0) {
+      return true;
+    }
+    await this.showAlertError(ZERO_AMOUNT_TEXT);
+    return false;
+  }
+
   private async notReady(): Promise<void> {
     await this.showAlertError(NOT_READY_TEXT);
     await this.router.navigateByUrl(ROUTES.cartTab);
@@ -662,7 +674,7 @@ export class PaymentMethodsPage implements OnInit {
     this.paying = true;
     this.segment3 = null;
     const cart = await this.readyCart();
-    if (!cart) {
+    if (!cart || !(await this.hasAmountToCharge(cart))) {
       this.paying = false;
       return;
     }

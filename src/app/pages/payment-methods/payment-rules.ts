@@ -43,7 +43,8 @@ export function orderIdOf(cart: CartDataModel | null | undefined): number {
 }
 
 /**
- * A cart that may be paid: an order made from it, a delivery address with its point, and goods.
+ * A cart that may be paid: an order made from it, a delivery address with its point, and lines.
+ * Points products only (goods total 0) are an order like any other: its amount is the delivery.
  * Nothing is charged or sent for any other cart.
  */
 export function isReadyForPayment(cart: CartDataModel | null | undefined): boolean {
@@ -58,8 +59,7 @@ export function isReadyForPayment(cart: CartDataModel | null | undefined): boole
     address.longitude !== null &&
     address.longitude !== undefined &&
     Array.isArray(cart?.details) &&
-    cart.details.length > 0 &&
-    goodsTotal(cart) > 0
+    cart.details.length > 0
   );
 }
 

@@ -42,6 +42,12 @@ export interface CartPaymentModel {
   response?: string;
   /** PSE payment: the gateway reference. */
   ref_payco?: string | number;
+  /** Card and PSE payments: the order the payment belongs to. */
+  orderId?: number | string;
+  /** Card and PSE payments: the amount charged (or asked of the bank). */
+  amount?: number;
+  /** Card payment: the order was completed with this charge (it is never completed again). */
+  completed?: boolean;
 }
 
 /** The cart kept on the device under `cartData`; every field may be absent. */

@@ -260,6 +260,37 @@ describe('CartService', () => {
     });
   });
 
+  describe('an order that is no longer in progress frees the cart', () => {
+    const { idOrder: _id, payment: _payment, ...withoutOrder } = fullCart();
+
+    it.each<[string, (s: CartService) => Promise<boolean>, CartDataModel]>([
+      ['cancelled, its PSE left at the bank', (s) => s.releaseOrder(321), withoutOrder],
+      ['cancelled, its id stored as text', (s) => s.releaseOrder('321'), withoutOrder],
+      ['another one cancelled', (s) => s.releaseOrder(322), fullCart()],
+      ['no longer the current order', (s) => s.releaseOrderUnlessCurrent(400), withoutOrder],
+      ['no order in progress at all', (s) => s.releaseOrderUnlessCurrent(null), withoutOrder],
+      ['still the current order', (s) => s.releaseOrderUnlessCurrent(321), fullCart()],
+    ])('%s: the lines stay', async (_case, release, expected) => {
+      fake.seed(CART_KEY, fullCart());
+      await release(cart);
+      expect(await stored()).toEqual(expected);
+    });
+
+    it('resolves once it has landed, whether it changed anything', async () => {
+      fake.seed(CART_KEY, fullCart());
+      await expect(cart.releaseOrder(321)).resolves.toBe(true);
+      expect(fake.peek(CART_KEY)).toEqual(withoutOrder);
+      await expect(cart.releaseOrder(321)).resolves.toBe(false);
+    });
+
+    it('a payment record of another order stays', async () => {
+      const other = { type: 'Credit Card', orderId: 999, amount: 1000 };
+      fake.seed(CART_KEY, { ...fullCart(), payment: other });
+      await cart.releaseOrder(321);
+      expect(await stored()).toEqual({ ...withoutOrder, payment: other });
+    });
+  });
+
   describe('deleteCompleteCart and getCartData', () => {
     it('gives null on a fresh install and the empty record after an order, keeping the key', async () => {
       await expect(cart.getCartData()).resolves.toBeNull();

@@ -207,7 +207,7 @@ describe('CartService', () => {
       expect(await stored()).toEqual(fields);
     });
 
-    it.each(setters)(
+    it.each(setters.filter(([name]) => name !== 'setIdOrderCartData'))(
       '%s on a cart with lines sets its field and keeps the rest',
       async (_name, set, fields) => {
         fake.seed(CART_KEY, { details: [line(1)], idOrder: 1, payment: { type: 'Efectivo' } });
@@ -220,6 +220,29 @@ describe('CartService', () => {
         });
       },
     );
+
+    it.each<[string, CartDataModel['payment'], CartDataModel['payment'] | undefined]>([
+      ['a payment of another order', { type: 'Credit Card', orderId: 1, amount: 5000 }, undefined],
+      ['a payment that names no order', { type: 'Efectivo' }, undefined],
+      [
+        'a payment of this very order',
+        { type: 'Credit Card', orderId: 654, amount: 5000 },
+        {
+          type: 'Credit Card',
+          orderId: 654,
+          amount: 5000,
+        },
+      ],
+    ])('a new order id never inherits %s', async (_case, before, after) => {
+      fake.seed(CART_KEY, { details: [line(1)], address, idOrder: 1, payment: before });
+      await cart.setIdOrderCartData(654);
+      expect(await stored()).toEqual({
+        details: [line(1)],
+        address,
+        idOrder: 654,
+        ...(after ? { payment: after } : {}),
+      });
+    });
 
     it('a card payment replaces an earlier payment whole', async () => {
       fake.seed(CART_KEY, { details: [line(1)], payment });

@@ -129,9 +129,14 @@ export class CartService {
     return true;
   }
 
-  /** Stores the id of the order made from this cart; only into an existing record. */
+  /**
+   * Stores the id of the order made from this cart; only into an existing record. A new order id
+   * never inherits another order's payment: a payment record that does not name it goes.
+   */
   async setIdOrderCartData(idOrder: CartDataModel['idOrder']): Promise<boolean> {
-    this.changeExisting((cart) => ({ ...cart, idOrder }));
+    this.changeExisting(({ payment, ...cart }) =>
+      payment && isSameOrder(payment.orderId, idOrder) ? { ...cart, idOrder, payment } : { ...cart, idOrder },
+    );
     return true;
   }
 

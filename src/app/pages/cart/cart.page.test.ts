@@ -287,6 +287,32 @@ describe('CartPage', () => {
       expect(page.isOrdering).toBe(false);
     });
 
+    it('with an order charged by card and not completed (the app closed), opens the payment screen: no new order', async () => {
+      const { page, cart, useCase, router } = await open({
+        cart: {
+          details: [rum(3)],
+          idOrder: 3005,
+          payment: { type: 'Credit Card', orderId: 3005, amount: 185800 },
+        },
+      });
+      await page.createOrder();
+      expect(useCase.postOrder).not.toHaveBeenCalled();
+      expect(cart.setPointsCartData).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/payment-methods');
+      expect(page.isOrdering).toBe(false);
+    });
+
+    it.each<[string, CartDataModel['payment']]>([
+      ['completed already', { type: 'Credit Card', orderId: 3005, amount: 185800, completed: true }],
+      ['of another order', { type: 'Credit Card', orderId: 3004, amount: 185800 }],
+      ['without its order', { type: 'Credit Card', reference: 1 }],
+    ])('with a card charge %s, makes a new order', async (_case, payment) => {
+      const { page, useCase, router } = await open({ cart: { details: [rum(3)], idOrder: 3005, payment } });
+      await page.createOrder();
+      expect(useCase.postOrder).toHaveBeenCalledTimes(1);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab3/cart-checkout');
+    });
+
     it('an order id given as a text of digits is kept as its number', async () => {
       const { page, cart, router } = await open({
         order: () => of({ success: true, data: { id: ' 3005' } }),

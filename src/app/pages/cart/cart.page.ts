@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { readPrice } from '../../core/models/price';
 import { answerData, isRecordData } from '../../core/models/api-response.model';
-import { CartItemModel } from '../../core/models/cart-data.model';
+import { CartDataModel, CartItemModel, hasChargeToComplete } from '../../core/models/cart-data.model';
 import { OrderCreateRequest } from '../../core/models/order-create.request';
 import { readOrderId } from '../../core/models/order.model';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -207,6 +207,12 @@ export class CartPage {
     }
     this.isOrdering = true;
     try {
+      // An order charged by card and not completed (the app closed over the success, say) is
+      // completed by the payment screen without a second charge: no new order is made for it.
+      if (hasChargeToComplete(await this.storedCart())) {
+        await this.router.navigateByUrl(ROUTES.paymentMethods);
+        return;
+      }
       void this.cartService.setPointsCartData(this.points, this.total);
       await this.loader.showHandleLoading();
       const body: OrderCreateRequest = {
@@ -288,6 +294,16 @@ export class CartPage {
     await this.loader.hideHandleLoading();
     console.log(CONSOLE_TEXTS.genericError, error);
     await presentInfoAlert(this.alertController, ALERT_TITLES.sorry, customerMessage(error), WARNING_PICTURE);
+  }
+
+  /** The stored cart, or null when it cannot be read. */
+  private async storedCart(): Promise<CartDataModel | null> {
+    try {
+      return await this.cartService.getCartData();
+    } catch (error: unknown) {
+      console.log(CONSOLE_TEXTS.cartDataError, error);
+      return null;
+    }
   }
 
   /** The session's token, or null when nobody is signed in or the session cannot be read. */

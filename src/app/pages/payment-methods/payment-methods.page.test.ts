@@ -496,18 +496,22 @@ describe('PaymentMethodsPage', () => {
         dues: '3',
         _cardTokenId: 'tok_card_1',
       });
+      // The charge names its order and amount, and is on the device before the customer is told.
       expect(stored()?.payment).toEqual({
         type: 'Credit Card',
         reference: 9001,
         status: 'Aceptada',
         code: 1,
         response: 'Aprobada',
+        orderId: 77,
+        amount: 96800,
       });
       expect(announced).toEqual(['Tarjeta de credito']);
       expect(lastAlertText(alerts)).toBe(PAYMENT_SUCCESS_TEXT);
-      expect(events.indexOf('loader hidden')).toBeLessThan(
-        events.lastIndexOf('alert ¡FELICITACIONES!' + PAYMENT_SUCCESS_TEXT),
-      );
+      const success = events.lastIndexOf('alert ¡FELICITACIONES!' + PAYMENT_SUCCESS_TEXT);
+      expect(events.indexOf('loader hidden')).toBeLessThan(success);
+      expect(events.indexOf('store payment Credit Card')).toBeLessThan(events.indexOf('cart settled'));
+      expect(events.indexOf('cart settled')).toBeLessThan(success);
 
       await alerts.last.tap('ACEPTAR');
       await settle();
@@ -520,7 +524,8 @@ describe('PaymentMethodsPage', () => {
         transactionId: 'Tarjeta débito/crédito',
       });
       expect(announced).toEqual(['Tarjeta de credito']);
-      expect(stored()?.payment?.type).toBe('Credit Card');
+      // Completed once: the record says so, so that nothing completes the order again.
+      expect(stored()?.payment).toMatchObject({ type: 'Credit Card', orderId: 77, completed: true });
       expect(page.showAlert).toBe(true);
     });
 
@@ -594,6 +599,191 @@ describe('PaymentMethodsPage', () => {
       expect(sent('postPaymentCreditCard')).toHaveLength(1);
       expect(sent('updateOrder')).toHaveLength(2);
       expect(page.showAlert).toBe(true);
+    });
+  });
+
+  describe('a charge belongs to its order', () => {
+    const charged = (extra: Record<string, unknown> = {}): CartDataModel => ({
+      ...readyCart(),
+      payment: { type: 'Credit Card', reference: 9001, orderId: 77, amount: 96800, ...extra },
+    });
+    const saved = { token: 'tok_card_1', mask: 'x', franchise: 'visa' };
+
+    it('opened with its order charged and not completed (the app closed over the success): completed once, with the charged amount', async () => {
+      const { page, sent, stored, alerts } = setUp({ cart: charged({ amount: 90000 }) });
+      page.ngOnInit();
+      await settle();
+      expect(sent('postPaymentCreditCard')).toHaveLength(0);
+      expect(sent('updateOrder')).toHaveLength(1);
+      expect(sent('updateOrder')[0].args.slice(1)).toEqual([
+        77,
+        expect.objectContaining({ paymentMethod: 'TARJETA DE CRÉDITO', amount: 90000 }),
+      ]);
+      expect(stored()?.payment).toMatchObject({ orderId: 77, completed: true });
+      expect([page.showAlert, page.alertText]).toEqual([true, ORDER_RECEIVED_TEXT]);
+      expect(alerts.created.map((a) => a.body.textContent)).not.toContain(
+        expect.stringContaining(PAYMENT_SUCCESS_TEXT),
+      );
+
+      // Every pay control now ends the purchase: no charge, no second completion.
+      page.handleDismiss();
+      await page.selectCard(saved);
+      page.segment3 = 'Efectivo';
+      await page.submit();
+      expect(sent('postPaymentCreditCard')).toHaveLength(0);
+      expect(sent('updateOrder')).toHaveLength(1);
+      expect(page.showAlert).toBe(true);
+    });
+
+    it('opened with its order completed already: "PEDIDO RECIBIDO" again, nothing sent', async () => {
+      const { page, sent } = setUp({ cart: charged({ completed: true }) });
+      page.ngOnInit();
+      await settle();
+      expect(sent('updateOrder')).toHaveLength(0);
+      expect(page.alertText).toBe(ORDER_RECEIVED_TEXT);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['another order', { orderId: 76 }],
+      ['no order at all (an older record)', { orderId: undefined, amount: undefined }],
+      ['no amount', { amount: undefined }],
+    ])('a charge record of %s never completes this order: the card is charged', async (_case, extra) => {
+      const { page, sent, alerts } = setUp({ cart: charged(extra) });
+      page.ngOnInit();
+      await settle();
+      expect(sent('updateOrder')).toHaveLength(0);
+      await page.selectCard(saved);
+      await answerDues(alerts, '1');
+      expect(sent('postPaymentCreditCard')).toHaveLength(1);
+      expect(sent('postPaymentCreditCard')[0].args[1]).toMatchObject({ orderId: 77, value: 96800 });
+    });
+
+    it('a charged order whose completion was refused is completed, not paid again, from "PAGAR CON PSE" too', async () => {
+      let refuse = true;
+      const { page, sent } = setUp({
+        cart: charged(),
+        api: { updateOrder: () => (refuse ? refused('Orden inválida') : ok(null)) },
+      });
+      page.ngOnInit();
+      await settle();
+      expect(sent('updateOrder')).toHaveLength(1);
+      refuse = false;
+      page.myForm.setValue({
+        bankSelect: '1022',
+        documentType: 'CC',
+        document: '1020304050',
+        names: 'Ana',
+        lastNames: 'Ruiz',
+        email: 'ana@korvana.co',
+        phone: '3001234567',
+      });
+      await page.createPsePayment();
+      expect(sent('postPaymentPse')).toHaveLength(0);
+      expect(sent('updateOrder')).toHaveLength(2);
+      expect(sent('updateOrder')[1].args[2]).toMatchObject({
+        paymentMethod: 'TARJETA DE CRÉDITO',
+        amount: 96800,
+      });
+      expect(page.showAlert).toBe(true);
+    });
+  });
+
+  describe('an answer that arrives after the screen was left', () => {
+    const saved = { token: 'tok_card_1', mask: 'x', franchise: 'visa' };
+
+    it.each<[string, unknown, CartDataModel['payment'] | undefined]>([
+      [
+        'an accepted charge is recorded for its order',
+        { success: true, data: { ref_payco: 9001, estado: 'Aceptada', cod_respuesta: 1, respuesta: 'ok' } },
+        {
+          type: 'Credit Card',
+          reference: 9001,
+          status: 'Aceptada',
+          code: 1,
+          response: 'ok',
+          orderId: 77,
+          amount: 96800,
+        },
+      ],
+      [
+        'a refused charge leaves the cart as it was',
+        { success: false, data: null, message: 'No' },
+        undefined,
+      ],
+    ])('%s; nothing is shown and nothing sent from the screen left', async (_case, body, payment) => {
+      const answer = new Subject<unknown>();
+      const { page, alerts, sent, stored, loader } = setUp({ api: { postPaymentCreditCard: () => answer } });
+      await page.selectCard(saved);
+      await answerDues(alerts, '1');
+      const shown = alerts.created.length;
+      page.ionViewWillLeave();
+      answer.next(body);
+      answer.complete();
+      await settle();
+      expect(stored()?.payment).toEqual(payment);
+      expect(alerts.created).toHaveLength(shown);
+      expect(page.showAlert).toBe(false);
+      expect(sent('updateOrder')).toHaveLength(0);
+      expect(loader.hideHandleLoading).toHaveBeenCalled();
+    });
+
+    it('an order completion answered after leaving marks the charge completed and shows nothing', async () => {
+      const answer = new Subject<unknown>();
+      const { page, alerts, stored } = setUp({ api: { updateOrder: () => answer } });
+      await page.selectCard(saved);
+      await answerDues(alerts, '1');
+      await alerts.last.tap('ACEPTAR');
+      await settle();
+      page.ionViewWillLeave();
+      answer.next({ success: true, data: { id: 77 } });
+      answer.complete();
+      await settle();
+      expect(stored()?.payment).toMatchObject({ orderId: 77, completed: true });
+      expect(page.showAlert).toBe(false);
+    });
+
+    it('a new card saved after leaving is not charged from the screen left', async () => {
+      const saving = new Subject<unknown>();
+      const { page, alerts, sent } = setUp({ api: { postPaymentMethods: () => saving } });
+      page.ngOnInit();
+      await settle();
+      page.openCardPanel();
+      page.mySecondFormCreditCard.setValue(card);
+      await page.payCard();
+      await answerDues(alerts, '1');
+      page.ionViewWillLeave();
+      saving.next({ success: true, data: {} });
+      saving.complete();
+      await settle();
+      expect(sent('postPaymentCreditCard')).toHaveLength(0);
+    });
+
+    it('a PSE payment answered after leaving stores nothing, sends no order update and opens no bank page', async () => {
+      const answer = new Subject<unknown>();
+      const { page, sent, stored, outsideLink } = setUp({ api: { postPaymentPse: () => answer } });
+      page.ngOnInit();
+      await settle();
+      page.myForm.setValue({
+        bankSelect: '1022',
+        documentType: 'CC',
+        document: '1020304050',
+        names: 'Ana',
+        lastNames: 'Ruiz',
+        email: 'ana@korvana.co',
+        phone: '3001234567',
+      });
+      const paying = page.createPsePayment();
+      await settle();
+      page.ionViewWillLeave();
+      answer.next({
+        success: true,
+        data: { data: { ref_payco: 'PSE-1', urlbanco: 'https://banco.example.co/1' } },
+      });
+      answer.complete();
+      await paying;
+      expect(sent('updateOrder')).toHaveLength(0);
+      expect(stored()?.payment).toBeUndefined();
+      expect(outsideLink.open).not.toHaveBeenCalled();
     });
   });
 
@@ -766,7 +956,7 @@ describe('PaymentMethodsPage', () => {
         'loader hidden',
         'open https://banco.example.co/pse/1',
       ]);
-      expect(stored()?.payment).toEqual({ type: 'PSE', ref_payco: 'PSE-1' });
+      expect(stored()?.payment).toEqual({ type: 'PSE', ref_payco: 'PSE-1', orderId: 77, amount: 96800 });
       expect(page.paying).toBe(false);
     });
 

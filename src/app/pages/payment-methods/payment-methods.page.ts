@@ -14,7 +14,9 @@ import {
   isSuccessAnswer,
 } from '../../core/models/api-response.model';
 import { BankModel } from '../../core/models/bank.model';
-import { CartDataModel } from '../../core/models/cart-data.model';
+import { CartDataModel, cardChargeOf } from '../../core/models/cart-data.model';
+import { CreditCardPaymentRequest } from '../../core/models/credit-card-payment.request';
+import { isSameOrder } from '../../core/models/order.model';
 import { CreditCardPaymentModel } from '../../core/models/credit-card-payment.model';
 import { DeliveryValueRequest } from '../../core/models/delivery-value.request';
 import { PaymentMethodModel } from '../../core/models/payment-method.model';
@@ -160,12 +162,18 @@ export class PaymentMethodsPage implements OnInit {
   /** A payment or an order completion is on its way: every pay control is disabled. */
   paying = false;
   /**
-   * The amount of an accepted card charge whose order completion has not gone through yet. While it
-   * is set, a pay control completes that order again instead of charging once more.
+   * The accepted card charge of the cart's order whose order completion has not gone through yet,
+   * as this screen knows it (the cart's payment record names it too). While there is one, a pay
+   * control completes that order instead of charging once more.
    */
-  chargedAmount: number | null = null;
+  private charge: { orderId: number; amount: number } | null = null;
   /** An order update is on its way (a second "Aceptar" or "CONTINUAR" does nothing). */
   private completing = false;
+  /**
+   * The screen was left (the back button, say): an answer that arrives now is recorded, never shown
+   * over another screen, and sends nothing more.
+   */
+  private left = false;
 
   showAlert = false;
   alertTitle = '';
@@ -201,6 +209,7 @@ export class PaymentMethodsPage implements OnInit {
     const stopShow = this.keyboard.onWillShow((height) => this.fitCardPanel(height));
     const stopHide = this.keyboard.onDidHide(() => this.fitCardPanel(null));
     this.destroyRef.onDestroy(() => {
+      this.left = true;
       stopShow();
       stopHide();
     });
@@ -215,6 +224,19 @@ export class PaymentMethodsPage implements OnInit {
     void this.getPaymentMethods();
     this.clearAll();
     void this.validateResultPSE();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  /** The amount of an accepted card charge whose order is not completed yet, or null. */
+  get chargedAmount(): number | null {
+    return this.charge?.amount ?? null;
   }
 
   show(segment: PaymentSegment | string | number | undefined): void {
@@ -314,12 +336,22 @@ export class PaymentMethodsPage implements OnInit {
 
   // ---- PSE ----------------------------------------------------------------------------------
 
-  /** Reads the cart on entry: a pending PSE payment is confirmed with the bank before anything else. */
+  /**
+   * Reads the cart on entry. An order charged by card (before the app closed, or while the screen
+   * was left) is completed with that charge, never charged again; one completed already only has
+   * its purchase to end. A pending PSE payment is confirmed with the bank before anything else.
+   */
   async validateResultPSE(): Promise<void> {
     const cart = await this.getDataFromCart();
-    if (cart?.payment?.type === CARD_PAYMENT_RECORD_TYPE) {
-      // Charged before the app closed: the next pay control completes that order, it never charges again.
-      this.chargedAmount = amountToPay(cart);
+    const charge = cardChargeOf(cart);
+    if (charge?.completed) {
+      this.presentCustomAlert();
+      return;
+    }
+    if (charge) {
+      this.charge = { orderId: charge.orderId, amount: charge.amount };
+      await this.submit(PaymentType.credit);
+      return;
     }
     if (cart?.payment?.type !== PaymentType.pse) {
       return;
@@ -352,7 +384,7 @@ export class PaymentMethodsPage implements OnInit {
     this.paying = true;
     try {
       const cart = await this.readyCart();
-      if (!cart || !(await this.hasAmountToCharge(cart))) {
+      if (!cart || (await this.completesCharge(cart)) || !(await this.hasAmountToCharge(cart))) {
         return;
       }
       await this.loader.showHandleLoading();
@@ -364,6 +396,11 @@ export class PaymentMethodsPage implements OnInit {
         answer = await firstValueFrom(this.requestUseCase.postPaymentPse(token, body));
       } catch (error) {
         return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+      }
+      if (this.left) {
+        // The customer went elsewhere before the bank's page: nothing is stored, sent or opened.
+        await this.loader.hideHandleLoading();
+        return;
       }
       const pse = readPsePayment(answer);
       if (!pse) {
@@ -388,11 +425,18 @@ export class PaymentMethodsPage implements OnInit {
           this.orderRefusalText(updated),
         );
       }
+      if (this.left) {
+        await this.loader.hideHandleLoading();
+        return;
+      }
 
-      // The pending payment has landed on the device before the customer leaves for the bank.
+      // The pending payment, with its order and amount, has landed on the device before the
+      // customer leaves for the bank.
       void this.cartService.setPaymentCartData({
         type: PaymentType.pse,
         ref_payco: pse.ref_payco,
+        orderId: body.order_id,
+        amount: body.value,
       });
       await this.cartService.settled();
       await this.loader.hideHandleLoading();
@@ -435,7 +479,7 @@ export class PaymentMethodsPage implements OnInit {
       return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
     }
     if (isSavedCardAccepted(answer)) {
-      return this.acceptCharge(answer, body.value, 'Tarjeta de credito');
+      return this.acceptCharge(answer, body, 'Tarjeta de credito');
     }
     return this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, FALLBACK_MESSAGE);
   }
@@ -455,6 +499,11 @@ export class PaymentMethodsPage implements OnInit {
     if (!isSuccessAnswer(saved)) {
       return this.failPayment(CONSOLE_TEXTS.errorResponseBody, saved, customerMessage(saved));
     }
+    if (this.left) {
+      // The card is saved; it is not charged from a screen the customer has left.
+      await this.loader.hideHandleLoading();
+      return;
+    }
 
     const body = creditCardBody(cart, dues, card);
     let answer: unknown;
@@ -464,7 +513,7 @@ export class PaymentMethodsPage implements OnInit {
       return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
     }
     if (isNewCardAccepted(answer)) {
-      return this.acceptCharge(answer, body.value, 'Credit Card');
+      return this.acceptCharge(answer, body, 'Credit Card');
     }
     const state = refusedCardState(answer);
     const text = state
@@ -512,14 +561,15 @@ export class PaymentMethodsPage implements OnInit {
 
   /**
    * The order update that ends every in-app path: with no transaction text for the payment at the
-   * door, with the card's transaction text after an accepted card charge.
+   * door, with the card's transaction text after an accepted card charge. An order charged by card
+   * is completed as paid by card with exactly the charged amount, whatever was picked before, and
+   * only once; no order is completed as paid by card without a charge of its own.
    */
   async submit(transactionId?: string): Promise<void> {
     if (this.completing) {
       return;
     }
-    // Once a card was charged, the order is completed as paid by card, whatever was picked before.
-    const afterCard = transactionId === PaymentType.credit || this.chargedAmount !== null;
+    const afterCard = transactionId === PaymentType.credit || this.charge !== null;
     if (!afterCard && (this.paying || !this.segment3)) {
       return;
     }
@@ -533,11 +583,22 @@ export class PaymentMethodsPage implements OnInit {
         await this.notReady();
         return;
       }
+      const charge = this.chargeOfOrder(cart);
+      if (charge?.completed) {
+        await this.loader.hideHandleLoading();
+        this.charge = null;
+        this.presentCustomAlert();
+        return;
+      }
       let path: OrderPath;
-      if (afterCard) {
+      if (charge) {
         path = { kind: 'card' };
         // The order names exactly what the card was charged.
-        this.total = this.chargedAmount ?? amountToPay(cart);
+        this.total = charge.amount;
+      } else if (afterCard) {
+        // A charge of another order, or none at all, never completes this one as paid by card.
+        this.charge = null;
+        return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, 'sin cobro', FALLBACK_MESSAGE);
       } else {
         const choice = this.segment3 as string;
         path = { kind: 'door', choice };
@@ -564,11 +625,23 @@ export class PaymentMethodsPage implements OnInit {
       }
       await this.loader.hideHandleLoading();
       if (isSuccessAnswer(answer)) {
-        this.chargedAmount = null;
-        this.presentCustomAlert();
+        if (charge) {
+          // Completed once: the record says so before anything else can complete it again.
+          const record = cardChargeOf(cart)
+            ? cart.payment!
+            : { type: CARD_PAYMENT_RECORD_TYPE, orderId: orderIdOf(cart), amount: charge.amount };
+          void this.cartService.setPaymentCartData({ ...record, completed: true });
+          await this.cartService.settled();
+          this.charge = null;
+        }
+        if (!this.left) {
+          this.presentCustomAlert();
+        }
       } else {
         console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
-        await this.showAlertError(this.orderRefusalText(answer));
+        if (!this.left) {
+          await this.showAlertError(this.orderRefusalText(answer));
+        }
       }
     } finally {
       this.completing = false;
@@ -667,27 +740,51 @@ export class PaymentMethodsPage implements OnInit {
     if (this.paying) {
       return;
     }
-    if (this.chargedAmount !== null) {
-      await this.submit(PaymentType.credit);
-      return;
-    }
     this.paying = true;
-    this.segment3 = null;
     const cart = await this.readyCart();
-    if (!cart || !(await this.hasAmountToCharge(cart))) {
+    if (!cart || (await this.completesCharge(cart)) || !(await this.hasAmountToCharge(cart))) {
       this.paying = false;
       return;
     }
+    this.segment3 = null;
     await this.presentDuesPrompt(async (dues) => {
       try {
         await charge(dues);
       } finally {
         // An accepted charge keeps the controls disabled until its order completion has run.
-        if (this.chargedAmount === null) {
+        if (this.charge === null) {
           this.paying = false;
         }
       }
     });
+  }
+
+  /**
+   * When the cart's order was charged by card already, a pay control completes that order (or,
+   * completed already, ends its purchase), never charges it again. Resolves whether it did.
+   */
+  private async completesCharge(cart: CartDataModel): Promise<boolean> {
+    if (!this.chargeOfOrder(cart)) {
+      return false;
+    }
+    // The tap's own hold on the controls passes to the order completion.
+    this.paying = false;
+    await this.submit(PaymentType.credit);
+    return true;
+  }
+
+  /**
+   * The card charge of the cart's order: its payment record, or the charge this screen saw accepted
+   * for that same order (should the record not have landed).
+   */
+  private chargeOfOrder(cart: CartDataModel): { amount: number; completed: boolean } | null {
+    const recorded = cardChargeOf(cart);
+    if (recorded) {
+      return recorded;
+    }
+    return this.charge && isSameOrder(this.charge.orderId, cart.idOrder)
+      ? { amount: this.charge.amount, completed: false }
+      : null;
   }
 
   /** The dues prompt; its "ACEPTAR" runs once, with a whole number of dues from 1. */
@@ -741,28 +838,48 @@ export class PaymentMethodsPage implements OnInit {
     await presentAlert(prompt, 'Número de cuotas');
   }
 
-  private async acceptCharge(answer: unknown, amount: number, announcement: string): Promise<void> {
+  /**
+   * An accepted charge: recorded in the cart with its order and the amount charged, landed before
+   * anything else. When the screen was left meanwhile, that is all: nothing is shown over the
+   * screen the customer is on, and the order is completed when the payment screen opens again.
+   */
+  private async acceptCharge(
+    answer: unknown,
+    body: CreditCardPaymentRequest,
+    announcement: string,
+  ): Promise<void> {
     const data = (answerData(answer, isRecordData) ?? {}) as Partial<CreditCardPaymentModel>;
-    this.chargedAmount = amount;
+    this.charge = { orderId: body.orderId, amount: body.value };
     void this.cartService.setPaymentCartData({
       type: CARD_PAYMENT_RECORD_TYPE,
       reference: data.ref_payco,
       status: data.estado,
       code: data.cod_respuesta,
       response: data.respuesta,
+      orderId: body.orderId,
+      amount: body.value,
     });
+    await this.cartService.settled();
     this.observeObject.setObjetoCompartido(announcement);
     await this.loader.hideHandleLoading();
+    if (this.left) {
+      return;
+    }
     // The card panel is gone before the success alert shows.
     await this.closeCardPanel();
     await this.showAlertSuccess();
   }
 
-  /** Closes the loader, logs what may be logged, and tells the customer. */
+  /**
+   * Closes the loader, logs what may be logged, and tells the customer, unless the screen was left
+   * meanwhile (nothing is shown over another screen).
+   */
   private async failPayment(logText: string, answerOrError: unknown, text: string): Promise<void> {
     console.log(logText, loggedFailure(answerOrError));
     await this.loader.hideHandleLoading();
-    await this.showAlertError(text);
+    if (!this.left) {
+      await this.showAlertError(text);
+    }
   }
 
   private orderRefusalText(answer: unknown): string {

@@ -13,14 +13,16 @@ import {
   isRecordData,
   isSuccessAnswer,
 } from '../../core/models/api-response.model';
+import { isTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { BankModel } from '../../core/models/bank.model';
 import { CartDataModel, cardChargeOf } from '../../core/models/cart-data.model';
-import { CreditCardPaymentRequest } from '../../core/models/credit-card-payment.request';
-import { isSameOrder } from '../../core/models/order.model';
 import { CreditCardPaymentModel } from '../../core/models/credit-card-payment.model';
+import { CreditCardPaymentRequest } from '../../core/models/credit-card-payment.request';
 import { DeliveryValueRequest } from '../../core/models/delivery-value.request';
+import { isSameOrder } from '../../core/models/order.model';
 import { PaymentMethodModel } from '../../core/models/payment-method.model';
 import { CARD_PAYMENT_RECORD_TYPE, PaymentType } from '../../core/models/payment-type';
+import { PsePaymentRequest } from '../../core/models/pse-payment.request';
 import { AppWindowService } from '../../core/platform/app-window.service';
 import { BANK_PAGE_ALLOWS_LOOPBACK, bankPageUrl } from '../../core/platform/bank-page';
 import { KeyboardService } from '../../core/platform/keyboard.service';
@@ -74,6 +76,9 @@ export const PSE_NOT_CONFIRMED_TEXT =
   'Tu banco aún no ha confirmado el pago. Tu pedido sigue en el carrito: lo revisaremos de nuevo la próxima vez que entres a pagar.';
 export const NOT_READY_TEXT =
   'Tu pedido aún no está listo para pagar: revisa tu carrito, la dirección de entrega y vuelve a intentarlo.';
+/** A charge (card or PSE) that ran out of time: it may have gone through at the gateway. */
+export const UNCERTAIN_CHARGE_TEXT =
+  'No recibimos respuesta a tiempo: es posible que tu pago sí se haya realizado. ¿Quieres enviar el pago otra vez?';
 /** Card and PSE refuse an order with nothing to pay (points products with free delivery). */
 export const ZERO_AMOUNT_TEXT =
   'Tu pedido no tiene un valor para pagar con tarjeta o PSE. Puedes finalizarlo con el pago en casa.';
@@ -389,62 +394,65 @@ export class PaymentMethodsPage implements OnInit {
       }
       await this.loader.showHandleLoading();
       const token = await this.getToken();
-      const body = psePaymentBody(cart, this.myForm.getRawValue());
-
-      let answer: unknown;
-      try {
-        answer = await firstValueFrom(this.requestUseCase.postPaymentPse(token, body));
-      } catch (error) {
-        return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
-      }
-      if (this.left) {
-        // The customer went elsewhere before the bank's page: nothing is stored, sent or opened.
-        await this.loader.hideHandleLoading();
-        return;
-      }
-      const pse = readPsePayment(answer);
-      if (!pse) {
-        return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, customerMessage(answer));
-      }
-      const bankPage = bankPageUrl(pse.urlbanco, this.allowLoopbackBank);
-      if (!bankPage) {
-        return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, 'urlbanco', FALLBACK_MESSAGE);
-      }
-
-      const update = orderUpdateBody({ kind: 'pse' }, cart, body.value, this.handover);
-      let updated: unknown;
-      try {
-        updated = await firstValueFrom(this.requestUseCase.updateOrder(token, orderIdOf(cart), update));
-      } catch (error) {
-        return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
-      }
-      if (!isSuccessAnswer(updated)) {
-        return await this.failPayment(
-          CONSOLE_TEXTS.errorResponseBody,
-          updated,
-          this.orderRefusalText(updated),
-        );
-      }
-      if (this.left) {
-        await this.loader.hideHandleLoading();
-        return;
-      }
-
-      // The pending payment, with its order and amount, has landed on the device before the
-      // customer leaves for the bank.
-      void this.cartService.setPaymentCartData({
-        type: PaymentType.pse,
-        ref_payco: pse.ref_payco,
-        orderId: body.order_id,
-        amount: body.value,
-      });
-      await this.cartService.settled();
-      await this.loader.hideHandleLoading();
-      if (!(await this.openLink(bankPage))) {
-        await this.showAlertError(FALLBACK_MESSAGE);
-      }
+      await this.sendPsePayment(token, cart, psePaymentBody(cart, this.myForm.getRawValue()));
     } finally {
       this.paying = false;
+    }
+  }
+
+  /** The PSE request for the cart's order, then its order update and the bank's page. */
+  private async sendPsePayment(token: string, cart: CartDataModel, body: PsePaymentRequest): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.requestUseCase.postPaymentPse(token, body));
+    } catch (error) {
+      if (isTimeLimitError(error)) {
+        console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
+        return this.uncertainCharge(() => this.sendPsePayment(token, cart, body));
+      }
+      return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+    }
+    if (this.left) {
+      // The customer went elsewhere before the bank's page: nothing is stored, sent or opened.
+      await this.loader.hideHandleLoading();
+      return;
+    }
+    const pse = readPsePayment(answer);
+    if (!pse) {
+      return this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, customerMessage(answer));
+    }
+    const bankPage = bankPageUrl(pse.urlbanco, this.allowLoopbackBank);
+    if (!bankPage) {
+      return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, 'urlbanco', FALLBACK_MESSAGE);
+    }
+
+    const update = orderUpdateBody({ kind: 'pse' }, cart, body.value, this.handover);
+    let updated: unknown;
+    try {
+      updated = await firstValueFrom(this.requestUseCase.updateOrder(token, orderIdOf(cart), update));
+    } catch (error) {
+      return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+    }
+    if (!isSuccessAnswer(updated)) {
+      return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, updated, this.orderRefusalText(updated));
+    }
+    if (this.left) {
+      await this.loader.hideHandleLoading();
+      return;
+    }
+
+    // The pending payment, with its order and amount, has landed on the device before the
+    // customer leaves for the bank.
+    void this.cartService.setPaymentCartData({
+      type: PaymentType.pse,
+      ref_payco: pse.ref_payco,
+      orderId: body.order_id,
+      amount: body.value,
+    });
+    await this.cartService.settled();
+    await this.loader.hideHandleLoading();
+    if (!(await this.openLink(bankPage))) {
+      await this.showAlertError(FALLBACK_MESSAGE);
     }
   }
 
@@ -472,16 +480,7 @@ export class PaymentMethodsPage implements OnInit {
     const cart = await this.getDataFromCart();
     const body = creditCardBody(cart, dues, { token: cardToken });
     const token = await this.getToken();
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.requestUseCase.postPaymentCreditCard(token, body));
-    } catch (error) {
-      return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
-    }
-    if (isSavedCardAccepted(answer)) {
-      return this.acceptCharge(answer, body, 'Tarjeta de credito');
-    }
-    return this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, FALLBACK_MESSAGE);
+    await this.sendCardCharge(token, body, 'saved');
   }
 
   async createCreditPaymentMethodComplete(dues: string): Promise<void> {
@@ -505,12 +504,32 @@ export class PaymentMethodsPage implements OnInit {
       return;
     }
 
-    const body = creditCardBody(cart, dues, card);
+    await this.sendCardCharge(token, creditCardBody(cart, dues, card), 'new');
+  }
+
+  /**
+   * The card charge: a saved card is accepted by its answer code, a new one by its state. A charge
+   * that ran out of time is never sent again on its own (see `uncertainCharge`).
+   */
+  private async sendCardCharge(
+    token: string,
+    body: CreditCardPaymentRequest,
+    card: 'saved' | 'new',
+  ): Promise<void> {
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.requestUseCase.postPaymentCreditCard(token, body));
     } catch (error) {
+      if (isTimeLimitError(error)) {
+        console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
+        return this.uncertainCharge(() => this.sendCardCharge(token, body, card));
+      }
       return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+    }
+    if (card === 'saved') {
+      return isSavedCardAccepted(answer)
+        ? this.acceptCharge(answer, body, 'Tarjeta de credito')
+        : this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, FALLBACK_MESSAGE);
     }
     if (isNewCardAccepted(answer)) {
       return this.acceptCharge(answer, body, 'Credit Card');
@@ -520,6 +539,45 @@ export class PaymentMethodsPage implements OnInit {
       ? alertHtml`El estado de tu tarjeta es: ${state} intenta con otra tarjeta`
       : FALLBACK_MESSAGE;
     return this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, text);
+  }
+
+  /**
+   * A charge (card or PSE) that ran out of time may have gone through at the gateway: it is never
+   * sent again on its own. The customer is told so, and only the alert's "ACEPTAR" sends that same
+   * charge once more; "CANCELAR" leaves it. The controls are back meanwhile. (A new card's number
+   * is held only by this alert's answer, never by the page or its form.)
+   */
+  private async uncertainCharge(sendAgain: () => Promise<void>): Promise<void> {
+    await this.loader.hideHandleLoading();
+    if (this.left) {
+      return;
+    }
+    await presentInfoAlert(
+      this.alertController,
+      ALERT_TITLES.info,
+      UNCERTAIN_CHARGE_TEXT,
+      WARNING_PICTURE,
+      null,
+      () => void this.chargeAgain(sendAgain),
+      'Logout',
+    );
+  }
+
+  /** The customer asked for a charge that ran out of time to be sent again. */
+  private async chargeAgain(sendAgain: () => Promise<void>): Promise<void> {
+    if (this.paying || this.left) {
+      return;
+    }
+    this.paying = true;
+    try {
+      await this.loader.showHandleLoading();
+      await sendAgain();
+    } finally {
+      // An accepted charge keeps the controls disabled until its order completion has run.
+      if (this.charge === null) {
+        this.paying = false;
+      }
+    }
   }
 
   showAlertSuccess(): Promise<void> {

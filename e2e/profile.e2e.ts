@@ -201,7 +201,8 @@ test.describe('profile', () => {
       },
       'El correo no es válido',
     ],
-    ['answered 500', { status: 500 }, 'Error 500'],
+    // A failure is no refusal: the text of the stand-in's 500 answer ("Error 500") is not shown.
+    ['answered 500', { status: 500 }, FALLBACK],
     ['not answered', { drop: true }, FALLBACK],
   ] as const) {
     test(`a save ${what} keeps the edit mode with the typed values and tells the customer`, async ({

@@ -88,3 +88,108 @@ export async function acceptOrderAndExpectEmptyCart(page: Page) {
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
   expect(await readStorage(page, 'cartData')).toEqual({});
 }
+
+// ---- Orders on the stand-in and the cart that pays them -----------------------------------------
+
+/** The seed customer's "Casa", inside the delivery area. */
+export const CASA = {
+  id: 11,
+  address: 'Carrera 43A # 1 Sur - 100, El Poblado, Medellín',
+  latitude: 6.2006,
+  longitude: -75.57,
+  details: 'Apartamento 1204, torre 2',
+};
+export const CONTACT = '300 123 45 67';
+/** The stand-in's delivery value for a covered point below the free-delivery amount. */
+export const DELIVERY_FEE = 6000;
+export const FALLBACK_TEXT =
+  'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.';
+
+/** A money line of the cart: the seed's rum at 52.900. */
+export const rumLine = (quantitySelected = 2) => ({
+  id: 101,
+  product_id: 1,
+  store_type: 1,
+  price: 52900,
+  points: null,
+  quantity: 27,
+  quantitySelected,
+  product: {
+    id: 1,
+    name: 'Ron Viejo de Caldas 3 Años',
+    image: '/seed-img/ron-1.svg',
+    presentation: 'Botella 750 ml',
+  },
+});
+
+/** A points line of the cart: the seed's six-pack for 300 points. */
+export const beerForPointsLine = (quantitySelected = 1) => ({
+  id: 502,
+  product_id: 38,
+  store_type: 2,
+  price: 0,
+  points: 300,
+  quantitySelected,
+  product: { id: 38, name: 'Cerveza Club Colombia Dorada Six Pack 330 ml', image: '/seed-img/cerveza-1.svg' },
+});
+
+/** An order placed on the stand-in as the cart tab places it; resolves its id. */
+export async function placeOrder(
+  baseURL: string,
+  token: string,
+  order: { products: string; amount: number } = { products: '101:2', amount: 105800 },
+): Promise<number> {
+  const response = await fetch(`${baseURL}/api/v2/orders`, {
+    method: 'POST',
+    headers: { Authorization: token, 'content-type': 'application/json' },
+    body: JSON.stringify({ ...order, instructions: 'test', source: 'mobile' }),
+  });
+  const answer = (await response.json()) as { success: boolean; data: { id: number } };
+  expect(answer.success).toBe(true);
+  return answer.data.id;
+}
+
+/** A cart ready to pay order `idOrder`: two rums to "Casa", the contact, the delivery value. */
+export const cartForOrder = (idOrder: number, extra: Record<string, unknown> = {}) => ({
+  details: [rumLine(2)],
+  address: CASA,
+  number: CONTACT,
+  points: 10,
+  total: 105800,
+  delivery: DELIVERY_FEE,
+  idOrder,
+  ...extra,
+});
+
+/** The card charges the stand-in received, with the order and the amount each one names. */
+export async function cardCharges(api: ControlApi): Promise<{ orderId: unknown; value: unknown }[]> {
+  return (await requests(api, 'POST', '/api/v2/payments/creditCard')).map((entry) => {
+    const body = entry.body as { orderId?: unknown; value?: unknown };
+    return { orderId: body.orderId, value: body.value };
+  });
+}
+
+/** The order updates the stand-in received: the order of the path, and the method and amount sent. */
+export async function orderUpdates(
+  api: ControlApi,
+): Promise<{ orderId: number; paymentMethod: unknown; amount: unknown }[]> {
+  return (await requests(api, 'PUT', /^\/api\/v2\/orders\/\d+$/)).map((entry) => {
+    const body = entry.body as { paymentMethod?: unknown; amount?: unknown };
+    return {
+      orderId: Number(entry.path.split('/').pop()),
+      paymentMethod: body.paymentMethod,
+      amount: body.amount,
+    };
+  });
+}
+
+/** The "COMPRAR" of the checkout. */
+export const buyButton = (page: Page) =>
+  page.locator('app-cart-checkout').getByRole('button', { name: 'COMPRAR' });
+
+/** A saved card is paid with the given dues until "¡FELICITACIONES!" shows. */
+export async function payWithSavedCard(page: Page, digits = '0326', dues = '1'): Promise<void> {
+  await openSegment(page, 'T. CREDITO');
+  await savedCard(page, digits).click();
+  await answerDues(page, dues);
+}

@@ -1,6 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it, vi } from 'vitest';
 
-import { answerData, answerObserver, isArrayData, isPageData } from './api-response.model';
+import { RequestTimeLimitError } from '../interceptors/time-limit.interceptor';
+import { answerData, answerMessage, answerObserver, isArrayData, isPageData } from './api-response.model';
 
 describe('answerData', () => {
   it.each([
@@ -42,5 +44,30 @@ describe('answerObserver', () => {
     const error = { status: 500 };
     answerObserver(isArrayData, vi.fn(), onFailure).error(error);
     expect(onFailure).toHaveBeenCalledWith(error);
+  });
+});
+
+describe('answerMessage, the server text a customer may be shown', () => {
+  const httpError = (status: number, body: unknown) =>
+    new HttpErrorResponse({ status, error: body, url: 'http://127.0.0.1/api/v2/orders' });
+
+  it.each<[string, unknown, string | null]>([
+    ['a refusal with a message', { success: false, data: null, message: 'Sin stock' }, 'Sin stock'],
+    ['a refusal with a card error', { success: false, message: { description: 'Rechazada' } }, 'Rechazada'],
+    ['a refusal without a message', { success: false, data: null }, null],
+    ['a refusal with a blank message', { success: false, message: ' ' }, null],
+    ['an accepted answer, whose "OK" is no explanation', { success: true, data: {}, message: 'OK' }, null],
+    ['an accepted answer without data', { success: true, message: 'Pedido creado' }, null],
+    [
+      'an error answer carrying a refusal',
+      httpError(409, { success: false, message: 'Ya pagado' }),
+      'Ya pagado',
+    ],
+    ['an error answer carrying an accepted envelope', httpError(500, { success: true, message: 'OK' }), null],
+    ['a transport error', httpError(0, new ProgressEvent('error')), null],
+    ['a request that ran out of time', httpError(0, new RequestTimeLimitError(30_000)), null],
+    ["the app's own error", new Error('IndexedDB closed'), null],
+  ])('%s', (_name, input, expected) => {
+    expect(answerMessage(input)).toBe(expected);
   });
 });

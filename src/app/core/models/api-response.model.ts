@@ -47,21 +47,24 @@ export function answerData<T>(answer: unknown, shape?: DataShape<T>): T | null {
 }
 
 /**
- * The server's explanation of a refusal or failure, as plain text (not escaped): the envelope's
- * `message` text or `message.description`, also from an HTTP error whose body is the envelope.
- * Null when there is none (or it is blank), and for the app's own errors.
+ * The server's explanation of a refusal, as plain text (not escaped): the envelope's `message`
+ * text or `message.description`, also from an HTTP error whose body is the envelope. Null when
+ * there is none (or it is blank), for an accepted answer (its "OK" explains no failure: a screen
+ * that cannot use its data shows the fallback text), for a transport error or a request that ran
+ * out of time, and for the app's own errors.
  */
 export function answerMessage(answerOrError: unknown): string | null {
   // A failure inside the app (an unreadable device store, say) has no text for the customer.
   if (!isRecordData(answerOrError) || answerOrError instanceof Error) {
     return null;
   }
-  // An HTTP error (it has a `status`) carries the envelope as its body in `error`.
+  // An HTTP error (it has a `status`) carries the envelope as its body in `error`; a request
+  // without an answer carries the browser's event or the app's own time-limit error there.
   const envelope =
     'success' in answerOrError || !('status' in answerOrError) ? answerOrError : answerOrError['error'];
   // A request that failed inside the app (one that ran out of time, say) carries the app's own
-  // error as its body, whose text is not the server's.
-  if (!isRecordData(envelope) || envelope instanceof Error) {
+  // error as its body, whose text is not the server's; an accepted answer's text is no refusal.
+  if (!isRecordData(envelope) || envelope instanceof Error || envelope['success'] === true) {
     return null;
   }
   const message = envelope['message'];

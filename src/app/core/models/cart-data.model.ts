@@ -1,3 +1,6 @@
+import { isSameOrder, readOrderId } from './order.model';
+import { CARD_PAYMENT_RECORD_TYPE } from './payment-type';
+import { readPrice } from './price';
 import { ProductModel } from './product.model';
 import { StoreProductModel } from './store-product.model';
 
@@ -42,6 +45,12 @@ export interface CartPaymentModel {
   response?: string;
   /** PSE payment: the gateway reference. */
   ref_payco?: string | number;
+  /** Card and PSE payments: the order the payment belongs to. */
+  orderId?: number | string;
+  /** Card and PSE payments: the amount charged (or asked of the bank). */
+  amount?: number;
+  /** Card payment: the order was completed with this charge (it is never completed again). */
+  completed?: boolean;
 }
 
 /** The cart kept on the device under `cartData`; every field may be absent. */
@@ -60,4 +69,40 @@ export interface CartDataModel {
   /** The order created from this cart. */
   idOrder?: number | string;
   payment?: CartPaymentModel;
+}
+
+/** A card charge of the cart's own order, as its payment record names it. */
+export interface OrderCharge {
+  orderId: number;
+  /** The amount charged: the order is completed with exactly this figure. */
+  amount: number;
+  /** The order was completed with this charge already. */
+  completed: boolean;
+}
+
+/**
+ * The card charge of the cart's order: only a card record that names this very order and the
+ * amount charged counts. A record of another order, or one that names none, is no charge of it.
+ */
+export function cardChargeOf(cart: CartDataModel | null | undefined): OrderCharge | null {
+  const payment: unknown = cart?.payment;
+  if (!isPlainObject(payment) || payment['type'] !== CARD_PAYMENT_RECORD_TYPE) {
+    return null;
+  }
+  const orderId = readOrderId(payment['orderId']);
+  const amount = readPrice(payment['amount']);
+  if (orderId === null || !isSameOrder(orderId, cart?.idOrder) || amount === null || amount <= 0) {
+    return null;
+  }
+  return { orderId, amount, completed: payment['completed'] === true };
+}
+
+/** The cart's order was charged by card and not completed yet (the app closed, the screen left). */
+export function hasChargeToComplete(cart: CartDataModel | null | undefined): boolean {
+  const charge = cardChargeOf(cart);
+  return charge !== null && !charge.completed;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -207,7 +207,7 @@ describe('CartService', () => {
       expect(await stored()).toEqual(fields);
     });
 
-    it.each(setters)(
+    it.each(setters.filter(([name]) => name !== 'setIdOrderCartData'))(
       '%s on a cart with lines sets its field and keeps the rest',
       async (_name, set, fields) => {
         fake.seed(CART_KEY, { details: [line(1)], idOrder: 1, payment: { type: 'Efectivo' } });
@@ -220,6 +220,29 @@ describe('CartService', () => {
         });
       },
     );
+
+    it.each<[string, CartDataModel['payment'], CartDataModel['payment'] | undefined]>([
+      ['a payment of another order', { type: 'Credit Card', orderId: 1, amount: 5000 }, undefined],
+      ['a payment that names no order', { type: 'Efectivo' }, undefined],
+      [
+        'a payment of this very order',
+        { type: 'Credit Card', orderId: 654, amount: 5000 },
+        {
+          type: 'Credit Card',
+          orderId: 654,
+          amount: 5000,
+        },
+      ],
+    ])('a new order id never inherits %s', async (_case, before, after) => {
+      fake.seed(CART_KEY, { details: [line(1)], address, idOrder: 1, payment: before });
+      await cart.setIdOrderCartData(654);
+      expect(await stored()).toEqual({
+        details: [line(1)],
+        address,
+        idOrder: 654,
+        ...(after ? { payment: after } : {}),
+      });
+    });
 
     it('a card payment replaces an earlier payment whole', async () => {
       fake.seed(CART_KEY, { details: [line(1)], payment });
@@ -257,6 +280,37 @@ describe('CartService', () => {
       await set(cart);
       expect(await stored()).toEqual(fullCart());
       expect(error).toHaveBeenCalledWith(text, expect.any(Error));
+    });
+  });
+
+  describe('an order that is no longer in progress frees the cart', () => {
+    const { idOrder: _id, payment: _payment, ...withoutOrder } = fullCart();
+
+    it.each<[string, (s: CartService) => Promise<boolean>, CartDataModel]>([
+      ['cancelled, its PSE left at the bank', (s) => s.releaseOrder(321), withoutOrder],
+      ['cancelled, its id stored as text', (s) => s.releaseOrder('321'), withoutOrder],
+      ['another one cancelled', (s) => s.releaseOrder(322), fullCart()],
+      ['no longer the current order', (s) => s.releaseOrderUnlessCurrent(400), withoutOrder],
+      ['no order in progress at all', (s) => s.releaseOrderUnlessCurrent(null), withoutOrder],
+      ['still the current order', (s) => s.releaseOrderUnlessCurrent(321), fullCart()],
+    ])('%s: the lines stay', async (_case, release, expected) => {
+      fake.seed(CART_KEY, fullCart());
+      await release(cart);
+      expect(await stored()).toEqual(expected);
+    });
+
+    it('resolves once it has landed, whether it changed anything', async () => {
+      fake.seed(CART_KEY, fullCart());
+      await expect(cart.releaseOrder(321)).resolves.toBe(true);
+      expect(fake.peek(CART_KEY)).toEqual(withoutOrder);
+      await expect(cart.releaseOrder(321)).resolves.toBe(false);
+    });
+
+    it('a payment record of another order stays', async () => {
+      const other = { type: 'Credit Card', orderId: 999, amount: 1000 };
+      fake.seed(CART_KEY, { ...fullCart(), payment: other });
+      await cart.releaseOrder(321);
+      expect(await stored()).toEqual({ ...withoutOrder, payment: other });
     });
   });
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { CartAddressModel, CartDataModel, CartItemModel, CartPaymentModel } from '../models/cart-data.model';
+import { isSameOrder, readOrderId } from '../models/order.model';
 import { KeyValueStoreService, RecordChange, isPlainRecord } from '../storage/key-value-store.service';
 
 /** Storage key of the cart. */
@@ -34,6 +35,14 @@ function withReadableLines(cart: CartDataModel | null): CartDataModel | null {
 /** `lines` without any line whose id is `id`, followed by `line`. */
 function replaceAtEnd(lines: CartItemModel[], line: CartItemModel): CartItemModel[] {
   return [...lines.filter((item) => item.id !== line.id), line];
+}
+
+/** The cart without its order: the order id and that order's payment record go. */
+function withoutOrder(cart: CartDataModel): CartDataModel {
+  const { idOrder, payment, ...rest } = cart;
+  const paymentOfOtherOrder =
+    payment?.orderId !== undefined && payment.orderId !== null && !isSameOrder(payment.orderId, idOrder);
+  return paymentOfOtherOrder ? { ...rest, payment } : rest;
 }
 
 /**
@@ -120,9 +129,14 @@ export class CartService {
     return true;
   }
 
-  /** Stores the id of the order made from this cart; only into an existing record. */
+  /**
+   * Stores the id of the order made from this cart; only into an existing record. A new order id
+   * never inherits another order's payment: a payment record that does not name it goes.
+   */
   async setIdOrderCartData(idOrder: CartDataModel['idOrder']): Promise<boolean> {
-    this.changeExisting((cart) => ({ ...cart, idOrder }));
+    this.changeExisting(({ payment, ...cart }) =>
+      payment && isSameOrder(payment.orderId, idOrder) ? { ...cart, idOrder, payment } : { ...cart, idOrder },
+    );
     return true;
   }
 
@@ -130,6 +144,29 @@ export class CartService {
   async setPaymentCartData(payment: CartPaymentModel): Promise<boolean> {
     this.changeExisting((cart) => ({ ...cart, payment }));
     return true;
+  }
+
+  /**
+   * Frees the cart from order `idOrder`, cancelled: its id and its payment record go (a PSE payment
+   * left at the bank included), the lines and the rest stay, so that a new order can be made from
+   * them. A cart of another order is left alone. Resolves once landed: whether it changed the cart.
+   */
+  releaseOrder(idOrder: unknown): Promise<boolean> {
+    return this.change((cart) =>
+      cart && isSameOrder(cart.idOrder, idOrder) ? withoutOrder(cart) : undefined,
+    );
+  }
+
+  /**
+   * Frees the cart from its order when that is no longer the order in progress (`current`, null
+   * when there is none): the store finished, cancelled or refused it. Resolves once landed.
+   */
+  releaseOrderUnlessCurrent(current: unknown): Promise<boolean> {
+    return this.change((cart) =>
+      cart && readOrderId(cart.idOrder) !== null && !isSameOrder(cart.idOrder, current)
+        ? withoutOrder(cart)
+        : undefined,
+    );
   }
 
   /** Empties the cart once the order is done: the key stays, holding the empty record. */
@@ -152,12 +189,15 @@ export class CartService {
     void this.change((cart) => (cart ? step(cart) : undefined), errorText);
   }
 
-  /** One read-change-write of the cart; resolves whether it landed (a failure is logged). */
+  /**
+   * One read-change-write of the cart; resolves whether it wrote (false when the step left the
+   * cart as it was, or when it failed: a failure is logged).
+   */
   private change(step: RecordChange<CartDataModel>, errorText = CART_ERROR): Promise<boolean> {
     return this.store
       .update(CART_KEY, isCart, (cart) => step(withReadableLines(cart)))
       .then(
-        () => true,
+        (written) => written,
         (error: unknown) => {
           console.error(errorText, error);
           return false;

@@ -10,6 +10,7 @@ import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
 import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
+import { DELIVERY_VALUES } from '../../shared/payments/testing/delivery-values';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
@@ -194,6 +195,21 @@ describe('CartCheckoutPage', () => {
       expect(page.form.controls.address.value).toBe('x');
     });
 
+    it('a cart of points products only (subtotal 0) asks the delivery value of its address: that is its total', async () => {
+      const { page, useCase, cart } = await open({
+        cart: {
+          details: [{ id: 502, store_type: 2, price: 0, points: 300, quantitySelected: 1 }],
+          total: 0,
+          idOrder: 78,
+          address: { address: 'x', latitude: 6.2, longitude: -75.5, details: 'y' },
+        },
+        delivery: () => of({ success: true, data: 6000 }),
+      });
+      expect(useCase.PostDelivery).toHaveBeenCalledWith({ latitude: 6.2, longitude: -75.5, orderValue: 0 });
+      expect([page.subtotal, page.delivery, page.total]).toEqual([0, 6000, 6000]);
+      expect(cart.setDelivery).toHaveBeenCalledWith(6000);
+    });
+
     it('without a session: the sign-in opens with the cart held, and no location request is sent', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { useCase, router, signIn } = await open({ session: null });
@@ -311,6 +327,24 @@ describe('CartCheckoutPage', () => {
       expect(alertText(alerts)).toEqual(shown);
     });
 
+    it.each(DELIVERY_VALUES)(
+      'an accepted delivery answer with %s: the value shown, stored and added, or none and the fallback text',
+      async (_case, data, value) => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const { page, cart, alerts } = await open({
+          delivery: () => of({ success: true, data, message: 'OK' }),
+        });
+        page.locationSelected(11);
+        await flush();
+        expect(page.delivery).toBe(value ?? 0);
+        expect(page.total).toBe(105800 + (value ?? 0));
+        expect(cart.setDelivery).toHaveBeenLastCalledWith(value ?? 0);
+        expect(alerts.created.length > 0 ? alertText(alerts) : null).toEqual(
+          value === null ? ['LO SENTIMOS', FALLBACK_MESSAGE, '/assets/img/warning.svg'] : null,
+        );
+      },
+    );
+
     it('an answer for an address picked earlier is dropped once another was picked', async () => {
       const answers: Subject<unknown>[] = [];
       const { page, cart } = await open({
@@ -372,13 +406,33 @@ describe('CartCheckoutPage', () => {
         ['¡FELICITACIONES!', 'Recibirás 15% de descuento sobre tu pedido.', '/assets/img/checkGreen.svg'],
       ],
       [
-        'a discount with markup is shown as text',
-        () => of({ success: true, data: [{ discount: '<b>9</b>' }] }),
-        [
-          '¡FELICITACIONES!',
-          'Recibirás <b>9</b>% de descuento sobre tu pedido.',
-          '/assets/img/checkGreen.svg',
-        ],
+        'a percent given as a numeric text',
+        () => of({ success: true, data: [{ discount: '15' }] }),
+        ['¡FELICITACIONES!', 'Recibirás 15% de descuento sobre tu pedido.', '/assets/img/checkGreen.svg'],
+      ],
+      [
+        'the whole price off',
+        () => of({ success: true, data: [{ discount: 100 }] }),
+        ['¡FELICITACIONES!', 'Recibirás 100% de descuento sobre tu pedido.', '/assets/img/checkGreen.svg'],
+      ],
+      ...[
+        [{ discount: '<b>9</b>' }],
+        [{}],
+        [{ discount: 'abc' }],
+        [{ discount: 150 }],
+        [{ discount: -5 }],
+        [null],
+        'x',
+        {},
+      ].map((data): [string, () => Observable<unknown>, string[]] => [
+        `an accepted answer whose data ${JSON.stringify(data)} gives no percent`,
+        () => of({ success: true, data, message: 'OK' }),
+        ['LO SENTIMOS', FALLBACK_MESSAGE, '/assets/img/warning.svg'],
+      ]),
+      [
+        'an accepted answer without data',
+        () => of({ success: true, data: null, message: 'OK' }),
+        ['LO SENTIMOS', INVALID_CODE_TEXT, '/assets/img/warningWithX.svg'],
       ],
       [
         'an unknown code',
@@ -425,6 +479,17 @@ describe('CartCheckoutPage', () => {
       expect(router.navigate).toHaveBeenCalledWith(['/payment-methods'], {
         state: { contact: '300 123 45 67', disccount: 'DESCKORVANA' },
       });
+    });
+
+    it('back on the checkout from the payment screen (no new entry: the tabs lie under it), "COMPRAR" opens it again', async () => {
+      const { page, router } = await open();
+      page.locationSelected(11);
+      page.form.patchValue({ contact: '300 123 45 67' });
+      page.sendTo('payment-methods');
+      await flush();
+      page.sendTo('payment-methods');
+      await flush();
+      expect(router.navigate).toHaveBeenCalledTimes(2);
     });
 
     it('"COMPRAR" with an incomplete form does nothing', async () => {

@@ -6,20 +6,20 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { readPrice } from '../../core/models/price';
-import { answerData, isArrayData } from '../../core/models/api-response.model';
+import { answerData, isArrayData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
 import { CartAddressModel } from '../../core/models/cart-data.model';
 import { LocationModel } from '../../core/models/location.model';
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
 import { alertHtml, customerMessage, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
+import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { maskPredicate, phoneMask } from '../../shared/masks';
 import { requiredTextValidator } from '../../shared/validators';
-import { deliveryFromAnswer, deliveryFromError, DeliveryOutcome } from './delivery-answer';
+import { DeliveryOutcome, deliveryFromAnswer, deliveryFromError } from '../../shared/payments';
 
 export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
 export const INVALID_CODE_TEXT = 'El código que ingresaste no es válido. Revísalo e intenta nuevamente.';
@@ -35,6 +35,29 @@ export const CONTACT_LENGTH = 13;
 const WARNING_PICTURE = '/assets/img/warning.svg';
 const INVALID_CODE_PICTURE = '/assets/img/warningWithX.svg';
 const VALID_CODE_PICTURE = '/assets/img/checkGreen.svg';
+
+/**
+ * What a discount code answer says: the code is valid with its percent (a finite number from 0
+ * to 100, or a text of one), it is not valid (a refusal, no data, an empty list), or the answer
+ * cannot be read (a list of something else, a percent that is none): that is a failure.
+ */
+export function discountCodeOutcome(
+  answer: unknown,
+): { kind: 'valid'; percent: number } | { kind: 'invalid' } | { kind: 'failed' } {
+  if (!isSuccessAnswer(answer) || answer.data === null || answer.data === undefined) {
+    return { kind: 'invalid' };
+  }
+  const codes: unknown = answer.data;
+  if (!Array.isArray(codes)) {
+    return { kind: 'failed' };
+  }
+  if (codes.length === 0) {
+    return { kind: 'invalid' };
+  }
+  const first: unknown = codes[0];
+  const percent = isRecordData(first) ? readPrice(first['discount']) : null;
+  return percent !== null && percent <= 100 ? { kind: 'valid', percent } : { kind: 'failed' };
+}
 
 /** A delivery point as the cart or a saved location gives it. */
 interface DeliveryPoint {
@@ -86,6 +109,8 @@ export class CartCheckoutPage implements OnInit {
   isFormValid = false;
   buttonStyle = 'DisableButton';
 
+  /** The cart read last holds lines (an order of points products only has a subtotal of 0). */
+  private hasLines = false;
   /** Only the answer to the latest delivery request counts: it belongs to the address shown. */
   private deliveryRequest = 0;
   private leaving = false;
@@ -177,6 +202,7 @@ export class CartCheckoutPage implements OnInit {
       this.form.controls.contact.setValue(cart.number);
     }
     this.points = cart.points ?? 0;
+    this.hasLines = Array.isArray(cart.details) && cart.details.length > 0;
     this.subtotal = readPrice(cart.total) ?? 0;
     this.total = this.subtotal;
     if (address && address.latitude !== undefined && address.latitude !== null) {
@@ -184,9 +210,12 @@ export class CartCheckoutPage implements OnInit {
     }
   }
 
-  /** Asks the store what delivery to this point costs for the current subtotal. */
+  /**
+   * Asks the store what delivery to this point costs for the current subtotal. A cart of points
+   * products only (subtotal 0) is an order like any other: its delivery is its amount.
+   */
   validateDelivery(point: DeliveryPoint): void {
-    if (!(this.subtotal > 0)) {
+    if (!(this.subtotal > 0) && !this.hasLines) {
       return;
     }
     const request = ++this.deliveryRequest;
@@ -261,20 +290,28 @@ export class CartCheckoutPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          const codes = answerData<{ discount?: number | string }[]>(answer, isArrayData);
-          if (codes && codes.length > 0) {
+          const found = discountCodeOutcome(answer);
+          if (found.kind === 'valid') {
             void presentInfoAlert(
               this.alertController,
               VALID_CODE_TITLE,
-              alertHtml`Recibirás ${codes[0]?.discount}% de descuento sobre tu pedido.`,
+              alertHtml`Recibirás ${found.percent}% de descuento sobre tu pedido.`,
               VALID_CODE_PICTURE,
             );
-          } else {
+          } else if (found.kind === 'invalid') {
             void presentInfoAlert(
               this.alertController,
               ALERT_TITLES.sorry,
               INVALID_CODE_TEXT,
               INVALID_CODE_PICTURE,
+            );
+          } else {
+            console.log(CONSOLE_TEXTS.errorBody, answer);
+            void presentInfoAlert(
+              this.alertController,
+              ALERT_TITLES.sorry,
+              FALLBACK_MESSAGE,
+              WARNING_PICTURE,
             );
           }
         },
@@ -299,16 +336,15 @@ export class CartCheckoutPage implements OnInit {
     if (this.leaving || !this.form.valid) {
       return;
     }
+    // A second tap while the payment screen opens does nothing. The flag ends with that navigation:
+    // the way back from the payment screen shows this screen again without a new entry (it lies
+    // inside the tabs, under the payment screen), so it must not wait for one.
     this.leaving = true;
     const { contact, disccount } = this.form.getRawValue();
-    this.router.navigate([ROUTES.paymentMethods], { state: { contact, disccount } }).then(
-      (opened) => {
-        if (!opened) {
-          this.leaving = false;
-        }
-      },
-      () => (this.leaving = false),
-    );
+    this.router
+      .navigate([ROUTES.paymentMethods], { state: { contact, disccount } })
+      .catch((error: unknown) => console.log(CONSOLE_TEXTS.genericError, error))
+      .finally(() => (this.leaving = false));
   }
 
   /** Back to the cart's lines. */

@@ -298,6 +298,41 @@ describe('CartPage', () => {
       expect(page.isOrdering).toBe(false);
     });
 
+    it('with an order charged by card and not completed (the app closed), opens the payment screen: no new order', async () => {
+      const { page, cart, useCase, router } = await open({
+        cart: {
+          details: [rum(3)],
+          idOrder: 3005,
+          payment: { type: 'Credit Card', orderId: 3005, amount: 185800 },
+        },
+      });
+      await page.createOrder();
+      expect(useCase.postOrder).not.toHaveBeenCalled();
+      expect(cart.setPointsCartData).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/payment-methods');
+      expect(page.isOrdering).toBe(false);
+    });
+
+    it.each<[string, CartDataModel['payment']]>([
+      ['completed already', { type: 'Credit Card', orderId: 3005, amount: 185800, completed: true }],
+      ['of another order', { type: 'Credit Card', orderId: 3004, amount: 185800 }],
+      ['without its order', { type: 'Credit Card', reference: 1 }],
+    ])('with a card charge %s, makes a new order', async (_case, payment) => {
+      const { page, useCase, router } = await open({ cart: { details: [rum(3)], idOrder: 3005, payment } });
+      await page.createOrder();
+      expect(useCase.postOrder).toHaveBeenCalledTimes(1);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab3/cart-checkout');
+    });
+
+    it('an order id given as a text of digits is kept as its number', async () => {
+      const { page, cart, router } = await open({
+        order: () => of({ success: true, data: { id: ' 3005' } }),
+      });
+      await page.createOrder();
+      expect(cart.setIdOrderCartData).toHaveBeenCalledWith(3005);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab3/cart-checkout');
+    });
+
     it('a second tap before the answer sends nothing more', async () => {
       const answer = new Subject<unknown>();
       const { page, useCase } = await open({ order: () => answer });
@@ -371,6 +406,13 @@ describe('CartPage', () => {
         'Mínimo <b>2</b>',
       ],
       ['a success without an order id', () => of({ success: true, data: {} }), FALLBACK_MESSAGE],
+      ...[null, {}, { id: null }, { id: '' }, { id: 'abc' }, { id: -4 }, { id: 2.5 }, { id: {} }].map(
+        (data): [string, () => Observable<unknown>, string] => [
+          `an accepted answer whose data ${JSON.stringify(data)} names no order`,
+          () => of({ success: true, data, message: 'OK', statusCode: 200 }),
+          FALLBACK_MESSAGE,
+        ],
+      ),
       ['a transport failure', () => throwError(() => ({ status: 0, error: null })), FALLBACK_MESSAGE],
       [
         'an error status with the envelope',

@@ -7,8 +7,9 @@ import { Subscription } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { readPrice } from '../../core/models/price';
 import { answerData, isRecordData } from '../../core/models/api-response.model';
-import { CartItemModel } from '../../core/models/cart-data.model';
+import { CartDataModel, CartItemModel, hasChargeToComplete } from '../../core/models/cart-data.model';
 import { OrderCreateRequest } from '../../core/models/order-create.request';
+import { readOrderId } from '../../core/models/order.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
@@ -207,6 +208,12 @@ export class CartPage {
     }
     this.isOrdering = true;
     try {
+      // An order charged by card and not completed (the app closed over the success, say) is
+      // completed by the payment screen without a second charge: no new order is made for it.
+      if (hasChargeToComplete(await this.storedCart())) {
+        await this.router.navigateByUrl(ROUTES.paymentMethods);
+        return;
+      }
       void this.cartService.setPointsCartData(this.points, this.total);
       await this.loader.showHandleLoading();
       const body: OrderCreateRequest = {
@@ -254,9 +261,9 @@ export class CartPage {
 
   private async orderAnswered(answer: unknown): Promise<void> {
     await this.loader.hideHandleLoading();
-    const order = answerData(answer, isRecordData);
-    const idOrder = order?.['id'];
-    if (typeof idOrder === 'number' || (typeof idOrder === 'string' && idOrder !== '')) {
+    // An accepted answer without a readable order id is a failure: nothing can be paid against it.
+    const idOrder = readOrderId(answerData(answer, isRecordData)?.['id']);
+    if (idOrder !== null) {
       void this.cartService.setIdOrderCartData(idOrder);
       await this.router.navigateByUrl(ROUTES.cartCheckout);
       return;
@@ -288,6 +295,16 @@ export class CartPage {
     await this.loader.hideHandleLoading();
     console.log(CONSOLE_TEXTS.genericError, error);
     await presentInfoAlert(this.alertController, ALERT_TITLES.sorry, customerMessage(error), WARNING_PICTURE);
+  }
+
+  /** The stored cart, or null when it cannot be read. */
+  private async storedCart(): Promise<CartDataModel | null> {
+    try {
+      return await this.cartService.getCartData();
+    } catch (error: unknown) {
+      console.log(CONSOLE_TEXTS.cartDataError, error);
+      return null;
+    }
   }
 
   /** The session's token, or null when nobody is signed in or the session cannot be read. */

@@ -5,6 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { PlatformService } from '../../core/platform/platform.service';
+import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
@@ -56,6 +57,10 @@ function setUp(options: Options = {}) {
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  const cart = {
+    releaseOrder: vi.fn(async (_id: unknown) => true),
+    releaseOrderUnlessCurrent: vi.fn(async (_current: unknown) => true),
+  };
   const loader = {
     showHandleLoading: vi.fn(async () => undefined),
     hideHandleLoading: vi.fn(async () => undefined),
@@ -66,6 +71,7 @@ function setUp(options: Options = {}) {
       { provide: Router, useValue: router },
       { provide: NavController, useValue: navCtrl },
       { provide: PresentLoaderService, useValue: loader },
+      { provide: CartService, useValue: cart },
       { provide: PlatformService, useValue: { isNative: () => options.native ?? false } },
       {
         provide: UserService,
@@ -85,6 +91,7 @@ function setUp(options: Options = {}) {
     router,
     navCtrl,
     loader,
+    cart,
     replyOrder: (body: unknown, n = 0) => reply(orderAnswers, n, body),
     failOrder: (error: unknown, n = 0) => orderAnswers[n].error(error),
     replyCancel: (body: unknown, n = 0) => reply(cancelAnswers, n, body),
@@ -131,6 +138,13 @@ describe('CurrentOrderPage', () => {
       true,
     ],
     ['a server error is a failed load', (t) => t.failOrder({ status: 500 }), true],
+    ...[{}, { id: null, products: [] }, { id: 'abc' }, { amount: 1000, total: 1000 }].map(
+      (data): [string, (t: ReturnType<typeof setUp>) => void, boolean] => [
+        `an accepted order without an id (${JSON.stringify(data)}) is a failed load`,
+        (t) => t.replyOrder({ success: true, data, message: 'OK' }),
+        true,
+      ],
+    ),
   ])('%s', async (_case, answer, failed) => {
     const t = setUp();
     t.page.ngOnInit();
@@ -138,6 +152,32 @@ describe('CurrentOrderPage', () => {
     answer(t);
     expect(t.page.isCurrentEmpty).toBe(true);
     expect(t.page.loadFailed).toBe(failed);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an order in progress: the cart keeps only that order', { success: true, data: ORDER }, 3004],
+    ['no order in progress: the cart keeps none', { success: true, data: null }, null],
+  ])('%s', async (_case, answer, current) => {
+    const t = setUp();
+    t.page.ngOnInit();
+    await settle();
+    t.replyOrder(answer);
+    await settle();
+    expect(t.cart.releaseOrderUnlessCurrent).toHaveBeenCalledWith(current);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    ['a refusal', (t) => t.replyOrder({ success: false, data: null })],
+    ['an order without an id', (t) => t.replyOrder({ success: true, data: {} })],
+    ['a failed request', (t) => t.failOrder({ status: 0 })],
+  ])("%s tells nothing about the cart's order: it stays", async (_case, answer) => {
+    const t = setUp();
+    t.page.ngOnInit();
+    await settle();
+    answer(t);
+    await settle();
+    expect(t.cart.releaseOrderUnlessCurrent).not.toHaveBeenCalled();
+    expect(t.cart.releaseOrder).not.toHaveBeenCalled();
   });
 
   it('a failed load asks again when the screen is shown again; a good one does not', async () => {
@@ -212,6 +252,8 @@ describe('CurrentOrderPage', () => {
 
       t.replyCancel({ success: true, data: {} });
       await settle();
+      // The cart is free of the cancelled order before the customer is told.
+      expect(t.cart.releaseOrder).toHaveBeenCalledWith(3004);
       expect(t.loader.hideHandleLoading).toHaveBeenCalled();
       expect(t.page.cancelling).toBe(false);
       expect([

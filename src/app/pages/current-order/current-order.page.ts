@@ -6,10 +6,11 @@ import { catchError, firstValueFrom, map, of } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
-import { OrderModel } from '../../core/models/order.model';
+import { OrderModel, readOrderId } from '../../core/models/order.model';
 import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { PlatformService } from '../../core/platform/platform.service';
+import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
 import { customerMessage } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
@@ -41,6 +42,11 @@ export function itemAmount(item: Partial<OrderProductModel>): 'price' | 'points'
   return Number(item.points ?? 0) > 0 ? 'points' : 'price';
 }
 
+/** An order record that names its order. */
+function isOrderRecord(data: unknown): data is OrderModel {
+  return isRecordData(data) && readOrderId(data['id']) !== null;
+}
+
 /** The signed-in customer's order in progress, with its cancellation. */
 @Component({
   selector: 'app-current-order',
@@ -57,6 +63,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   private readonly shareObject = inject(ShareObjectService);
   private readonly platform = inject(PlatformService);
   private readonly loader = inject(PresentLoaderService);
+  private readonly cartService = inject(CartService);
   private readonly destroyRef = inject(DestroyRef);
 
   currentOrder = {} as OrderModel;
@@ -196,7 +203,14 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
       console.log(CONSOLE_TEXTS.genericError, outcome.error);
       this.showFailure(outcome.error);
     } else if (isSuccessAnswer(outcome.answer)) {
-      this.showAlertSuccess();
+      // The cart is free of the cancelled order (a PSE payment left at the bank included) before
+      // the customer goes on shopping: its lines stay for a new order.
+      await this.cartService
+        .releaseOrder(this.currentOrder.id)
+        .catch((error: unknown) => console.log(CONSOLE_TEXTS.cartDataError, error));
+      if (!this.destroyed) {
+        this.showAlertSuccess();
+      }
     } else {
       console.log(CONSOLE_TEXTS.errorBody, outcome.answer);
       this.showFailure(outcome.answer);
@@ -225,11 +239,13 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
       return;
     }
     if (answer.data === null || answer.data === undefined) {
-      // No order in progress.
+      // No order in progress: the cart's order, if any, can no longer be paid.
       this.loadFailed = false;
+      this.releaseCartOrderUnless(null);
       return;
     }
-    const order = answerData<OrderModel>(answer, (data): data is OrderModel => isRecordData(data));
+    // An order without an id cannot be shown nor cancelled: the load failed.
+    const order = answerData<OrderModel>(answer, isOrderRecord);
     if (!order) {
       console.log(CONSOLE_TEXTS.errorBody, answer);
       this.loadFailed = this.isCurrentEmpty;
@@ -238,6 +254,14 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
     this.currentOrder = order;
     this.isCurrentEmpty = false;
     this.loadFailed = false;
+    this.releaseCartOrderUnless(order.id);
+  }
+
+  /** The cart keeps its order only while that is the order in progress. */
+  private releaseCartOrderUnless(current: OrderModel['id'] | null): void {
+    this.cartService
+      .releaseOrderUnlessCurrent(current)
+      .catch((error: unknown) => console.log(CONSOLE_TEXTS.cartDataError, error));
   }
 
   /**

@@ -121,6 +121,34 @@ describe('HomePage', () => {
       expect(requestUseCase.getConfirmation).not.toHaveBeenCalled();
     });
 
+    it.each<[string, unknown, boolean]>([
+      ['a card charge of the order, not completed', { type: 'Credit Card', orderId: 41, amount: 9000 }, true],
+      [
+        'a card charge of the order, completed',
+        { type: 'Credit Card', orderId: 41, amount: 9000, completed: true },
+        false,
+      ],
+      ['a card charge of another order', { type: 'Credit Card', orderId: 40, amount: 9000 }, false],
+      ['a card charge that names no order', { type: 'Credit Card', reference: 1 }, false],
+    ])('%s opens /payment-methods after showing: %s', async (_case, payment, opens) => {
+      const { page, router } = setUp({ cart: { details: [line(1)], idOrder: 41, payment } });
+      await page.checkPendingPse();
+      expect(router.navigate.mock.calls).toEqual(opens ? [[['/payment-methods']]] : []);
+    });
+
+    it('a charged order opens the payment screen once: coming back to the shell leaves the customer there', async () => {
+      const { page, router } = setUp({
+        cart: {
+          details: [line(1)],
+          idOrder: 41,
+          payment: { type: 'Credit Card', orderId: 41, amount: 9000 },
+        },
+      });
+      await page.checkPendingPse();
+      await page.checkPendingPse();
+      expect(router.navigate).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       ['PSE with order and token', { type: 'PSE' }, 41, SESSION, true],
       ['PSE without an order', { type: 'PSE' }, undefined, SESSION, false],

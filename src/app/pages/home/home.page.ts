@@ -5,6 +5,7 @@ import { AlertController, MenuController } from '@ionic/angular';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData, isRecordData } from '../../core/models/api-response.model';
+import { cardChargeOf } from '../../core/models/cart-data.model';
 import { StoreInfoModel } from '../../core/models/store-info.model';
 import { UserDataModel } from '../../core/models/user-data.model';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
@@ -65,6 +66,8 @@ export class HomePage {
   instagramUrl: string | null = null;
 
   private readonly destroyRef = inject(DestroyRef);
+  /** The charged order for which the payment screen was opened already. */
+  private chargeShownFor: number | null = null;
 
   constructor(
     private readonly router: Router,
@@ -200,11 +203,21 @@ export class HomePage {
       });
   }
 
-  /** A customer back from the bank goes straight to the payment screen. */
+  /**
+   * A customer back from the bank goes straight to the payment screen. So does one whose order was
+   * charged by card and not completed (the app closed over the success, say), once for that order:
+   * the payment screen completes it without a second charge, and coming back here stays here.
+   */
   async checkPendingPse(): Promise<void> {
     try {
       const cart = await this.cartService.getCartData();
       if (cart?.payment?.type === 'PSE') {
+        await this.router.navigate([ROUTES.paymentMethods]);
+        return;
+      }
+      const charge = cardChargeOf(cart);
+      if (charge && !charge.completed && this.chargeShownFor !== charge.orderId) {
+        this.chargeShownFor = charge.orderId;
         await this.router.navigate([ROUTES.paymentMethods]);
       }
     } catch (error) {

@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
@@ -6,6 +7,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { CartDataModel } from '../../core/models/cart-data.model';
+import { RequestTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { AppWindowService } from '../../core/platform/app-window.service';
 import { BANK_PAGE_ALLOWS_LOOPBACK } from '../../core/platform/bank-page';
 import { KeyboardService } from '../../core/platform/keyboard.service';
@@ -16,6 +18,7 @@ import { FakeAlert, FakeAlertController } from '../../shared/alerts/testing/fake
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';
+import { DELIVERY_VALUES } from '../../shared/payments/testing/delivery-values';
 import {
   DUES_QUESTION,
   NOT_READY_TEXT,
@@ -25,6 +28,8 @@ import {
   PSE_RECEIVED_TEXT,
   PaymentMethodsPage,
   RELOAD_DELAY_MS,
+  UNCERTAIN_CHARGE_TEXT,
+  ZERO_AMOUNT_TEXT,
 } from './payment-methods.page';
 // The page's template compiles against its module's declarations.
 import './payment-methods.module';
@@ -207,6 +212,8 @@ describe('PaymentMethodsPage', () => {
     it.each([
       ['a refusal', true, () => refused('No')],
       ['no cards in the answer', false, () => ok({})],
+      ['cards that are a text', true, () => ok({ cards: 'x' })],
+      ['cards that are a record', true, () => ok({ cards: {} })],
       ['a dropped request', true, dropped],
     ])('saved cards with %s: the empty list, failed: %s', async (_case, failed, answer) => {
       const { page } = setUp({ api: { getPaymentMethodsV2: answer } });
@@ -331,6 +338,17 @@ describe('PaymentMethodsPage', () => {
       expect(texts.some((t) => t.includes('no tenemos cobertura'))).toBe(noCoverage);
     });
 
+    it.each(DELIVERY_VALUES)(
+      'an accepted delivery answer with %s: the order names the goods and that value, or the goods alone',
+      async (_case, data, value) => {
+        const { page, sent } = setUp({ api: { PostDelivery: () => ok(data) } });
+        page.segment3 = 'Efectivo';
+        await page.submit();
+        expect((sent('updateOrder')[0].args[2] as { amount: number }).amount).toBe(91800 + (value ?? 0));
+        expect(page.delivery).toBe(value ?? 0);
+      },
+    );
+
     it.each([
       [
         'a product message is shown as it came, escaped',
@@ -379,11 +397,12 @@ describe('PaymentMethodsPage', () => {
     });
   });
 
-  describe('nothing is sent without an order, an address and goods', () => {
+  describe('nothing is sent without an order, an address and lines', () => {
     it.each<[string, CartDataModel | null]>([
       ['no order', { ...readyCart(), idOrder: undefined }],
+      ['an order id that is none', { ...readyCart(), idOrder: 'abc' }],
       ['no address', { ...readyCart(), address: undefined }],
-      ['no goods', { ...readyCart(), total: 0 }],
+      ['no lines', { ...readyCart(), details: [] }],
       ['the emptied cart', {}],
     ])('%s', async (_case, cart) => {
       const { page, calls, alerts, router } = setUp({ cart });
@@ -404,6 +423,57 @@ describe('PaymentMethodsPage', () => {
       expect(alerts.created.every((a) => a.body.textContent?.includes(NOT_READY_TEXT))).toBe(true);
       expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab3');
       expect(page.paying).toBe(false);
+    });
+  });
+
+  describe('an order of points products only (goods total 0)', () => {
+    const pointsCart = (delivery: number): CartDataModel => ({
+      ...readyCart(),
+      details: [{ id: 502, price: 0, points: 300, store_type: 2, quantitySelected: 1 } as never],
+      total: 0,
+      delivery,
+    });
+    const payer = {
+      bankSelect: '1022',
+      documentType: 'CC',
+      document: '1020304050',
+      names: 'Ana',
+      lastNames: 'Ruiz',
+      email: 'ana@korvana.co',
+      phone: '3001234567',
+    };
+
+    it('is paid at the door for its delivery value', async () => {
+      const { page, sent } = setUp({ cart: pointsCart(0), api: { PostDelivery: () => ok(6000) } });
+      page.segment3 = 'Efectivo';
+      await page.submit();
+      expect(sent('PostDelivery')[0].args[0]).toMatchObject({ orderValue: 0 });
+      expect(sent('updateOrder')[0].args[2]).toMatchObject({ paymentMethod: 'Efectivo', amount: 6000 });
+      expect(page.alertText).toBe(ORDER_RECEIVED_TEXT);
+    });
+
+    it('is charged by card for its delivery value', async () => {
+      const { page, alerts, sent } = setUp({ cart: pointsCart(6000) });
+      await page.selectCard({ token: 'tok_card_1', mask: 'x', franchise: 'visa' });
+      await answerDues(alerts, '1');
+      expect(sent('postPaymentCreditCard')[0].args[1]).toMatchObject({ value: 6000, orderId: 77 });
+    });
+
+    it('with nothing to pay, card and PSE are refused with an alert and nothing is sent', async () => {
+      const { page, alerts, calls, router } = setUp({ cart: pointsCart(0) });
+      page.ngOnInit();
+      await settle();
+      calls.length = 0;
+      await page.selectCard({ token: 'tok_card_1', mask: 'x', franchise: 'visa' });
+      expect(lastAlertText(alerts)).toBe(ZERO_AMOUNT_TEXT);
+      expect(alerts.created.some((a) => String(a.options.message).includes(DUES_QUESTION))).toBe(false);
+      expect(page.paying).toBe(false);
+      page.myForm.setValue(payer);
+      await page.createPsePayment();
+      expect(lastAlertText(alerts)).toBe(ZERO_AMOUNT_TEXT);
+      expect(calls).toEqual([]);
+      expect(page.paying).toBe(false);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
   });
 
@@ -429,18 +499,22 @@ describe('PaymentMethodsPage', () => {
         dues: '3',
         _cardTokenId: 'tok_card_1',
       });
+      // The charge names its order and amount, and is on the device before the customer is told.
       expect(stored()?.payment).toEqual({
         type: 'Credit Card',
         reference: 9001,
         status: 'Aceptada',
         code: 1,
         response: 'Aprobada',
+        orderId: 77,
+        amount: 96800,
       });
       expect(announced).toEqual(['Tarjeta de credito']);
       expect(lastAlertText(alerts)).toBe(PAYMENT_SUCCESS_TEXT);
-      expect(events.indexOf('loader hidden')).toBeLessThan(
-        events.lastIndexOf('alert ¡FELICITACIONES!' + PAYMENT_SUCCESS_TEXT),
-      );
+      const success = events.lastIndexOf('alert ¡FELICITACIONES!' + PAYMENT_SUCCESS_TEXT);
+      expect(events.indexOf('loader hidden')).toBeLessThan(success);
+      expect(events.indexOf('store payment Credit Card')).toBeLessThan(events.indexOf('cart settled'));
+      expect(events.indexOf('cart settled')).toBeLessThan(success);
 
       await alerts.last.tap('ACEPTAR');
       await settle();
@@ -453,7 +527,8 @@ describe('PaymentMethodsPage', () => {
         transactionId: 'Tarjeta débito/crédito',
       });
       expect(announced).toEqual(['Tarjeta de credito']);
-      expect(stored()?.payment?.type).toBe('Credit Card');
+      // Completed once: the record says so, so that nothing completes the order again.
+      expect(stored()?.payment).toMatchObject({ type: 'Credit Card', orderId: 77, completed: true });
       expect(page.showAlert).toBe(true);
     });
 
@@ -527,6 +602,191 @@ describe('PaymentMethodsPage', () => {
       expect(sent('postPaymentCreditCard')).toHaveLength(1);
       expect(sent('updateOrder')).toHaveLength(2);
       expect(page.showAlert).toBe(true);
+    });
+  });
+
+  describe('a charge belongs to its order', () => {
+    const charged = (extra: Record<string, unknown> = {}): CartDataModel => ({
+      ...readyCart(),
+      payment: { type: 'Credit Card', reference: 9001, orderId: 77, amount: 96800, ...extra },
+    });
+    const saved = { token: 'tok_card_1', mask: 'x', franchise: 'visa' };
+
+    it('opened with its order charged and not completed (the app closed over the success): completed once, with the charged amount', async () => {
+      const { page, sent, stored, alerts } = setUp({ cart: charged({ amount: 90000 }) });
+      page.ngOnInit();
+      await settle();
+      expect(sent('postPaymentCreditCard')).toHaveLength(0);
+      expect(sent('updateOrder')).toHaveLength(1);
+      expect(sent('updateOrder')[0].args.slice(1)).toEqual([
+        77,
+        expect.objectContaining({ paymentMethod: 'TARJETA DE CRÉDITO', amount: 90000 }),
+      ]);
+      expect(stored()?.payment).toMatchObject({ orderId: 77, completed: true });
+      expect([page.showAlert, page.alertText]).toEqual([true, ORDER_RECEIVED_TEXT]);
+      expect(alerts.created.map((a) => a.body.textContent)).not.toContain(
+        expect.stringContaining(PAYMENT_SUCCESS_TEXT),
+      );
+
+      // Every pay control now ends the purchase: no charge, no second completion.
+      page.handleDismiss();
+      await page.selectCard(saved);
+      page.segment3 = 'Efectivo';
+      await page.submit();
+      expect(sent('postPaymentCreditCard')).toHaveLength(0);
+      expect(sent('updateOrder')).toHaveLength(1);
+      expect(page.showAlert).toBe(true);
+    });
+
+    it('opened with its order completed already: "PEDIDO RECIBIDO" again, nothing sent', async () => {
+      const { page, sent } = setUp({ cart: charged({ completed: true }) });
+      page.ngOnInit();
+      await settle();
+      expect(sent('updateOrder')).toHaveLength(0);
+      expect(page.alertText).toBe(ORDER_RECEIVED_TEXT);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['another order', { orderId: 76 }],
+      ['no order at all (an older record)', { orderId: undefined, amount: undefined }],
+      ['no amount', { amount: undefined }],
+    ])('a charge record of %s never completes this order: the card is charged', async (_case, extra) => {
+      const { page, sent, alerts } = setUp({ cart: charged(extra) });
+      page.ngOnInit();
+      await settle();
+      expect(sent('updateOrder')).toHaveLength(0);
+      await page.selectCard(saved);
+      await answerDues(alerts, '1');
+      expect(sent('postPaymentCreditCard')).toHaveLength(1);
+      expect(sent('postPaymentCreditCard')[0].args[1]).toMatchObject({ orderId: 77, value: 96800 });
+    });
+
+    it('a charged order whose completion was refused is completed, not paid again, from "PAGAR CON PSE" too', async () => {
+      let refuse = true;
+      const { page, sent } = setUp({
+        cart: charged(),
+        api: { updateOrder: () => (refuse ? refused('Orden inválida') : ok(null)) },
+      });
+      page.ngOnInit();
+      await settle();
+      expect(sent('updateOrder')).toHaveLength(1);
+      refuse = false;
+      page.myForm.setValue({
+        bankSelect: '1022',
+        documentType: 'CC',
+        document: '1020304050',
+        names: 'Ana',
+        lastNames: 'Ruiz',
+        email: 'ana@korvana.co',
+        phone: '3001234567',
+      });
+      await page.createPsePayment();
+      expect(sent('postPaymentPse')).toHaveLength(0);
+      expect(sent('updateOrder')).toHaveLength(2);
+      expect(sent('updateOrder')[1].args[2]).toMatchObject({
+        paymentMethod: 'TARJETA DE CRÉDITO',
+        amount: 96800,
+      });
+      expect(page.showAlert).toBe(true);
+    });
+  });
+
+  describe('an answer that arrives after the screen was left', () => {
+    const saved = { token: 'tok_card_1', mask: 'x', franchise: 'visa' };
+
+    it.each<[string, unknown, CartDataModel['payment'] | undefined]>([
+      [
+        'an accepted charge is recorded for its order',
+        { success: true, data: { ref_payco: 9001, estado: 'Aceptada', cod_respuesta: 1, respuesta: 'ok' } },
+        {
+          type: 'Credit Card',
+          reference: 9001,
+          status: 'Aceptada',
+          code: 1,
+          response: 'ok',
+          orderId: 77,
+          amount: 96800,
+        },
+      ],
+      [
+        'a refused charge leaves the cart as it was',
+        { success: false, data: null, message: 'No' },
+        undefined,
+      ],
+    ])('%s; nothing is shown and nothing sent from the screen left', async (_case, body, payment) => {
+      const answer = new Subject<unknown>();
+      const { page, alerts, sent, stored, loader } = setUp({ api: { postPaymentCreditCard: () => answer } });
+      await page.selectCard(saved);
+      await answerDues(alerts, '1');
+      const shown = alerts.created.length;
+      page.ionViewWillLeave();
+      answer.next(body);
+      answer.complete();
+      await settle();
+      expect(stored()?.payment).toEqual(payment);
+      expect(alerts.created).toHaveLength(shown);
+      expect(page.showAlert).toBe(false);
+      expect(sent('updateOrder')).toHaveLength(0);
+      expect(loader.hideHandleLoading).toHaveBeenCalled();
+    });
+
+    it('an order completion answered after leaving marks the charge completed and shows nothing', async () => {
+      const answer = new Subject<unknown>();
+      const { page, alerts, stored } = setUp({ api: { updateOrder: () => answer } });
+      await page.selectCard(saved);
+      await answerDues(alerts, '1');
+      await alerts.last.tap('ACEPTAR');
+      await settle();
+      page.ionViewWillLeave();
+      answer.next({ success: true, data: { id: 77 } });
+      answer.complete();
+      await settle();
+      expect(stored()?.payment).toMatchObject({ orderId: 77, completed: true });
+      expect(page.showAlert).toBe(false);
+    });
+
+    it('a new card saved after leaving is not charged from the screen left', async () => {
+      const saving = new Subject<unknown>();
+      const { page, alerts, sent } = setUp({ api: { postPaymentMethods: () => saving } });
+      page.ngOnInit();
+      await settle();
+      page.openCardPanel();
+      page.mySecondFormCreditCard.setValue(card);
+      await page.payCard();
+      await answerDues(alerts, '1');
+      page.ionViewWillLeave();
+      saving.next({ success: true, data: {} });
+      saving.complete();
+      await settle();
+      expect(sent('postPaymentCreditCard')).toHaveLength(0);
+    });
+
+    it('a PSE payment answered after leaving stores nothing, sends no order update and opens no bank page', async () => {
+      const answer = new Subject<unknown>();
+      const { page, sent, stored, outsideLink } = setUp({ api: { postPaymentPse: () => answer } });
+      page.ngOnInit();
+      await settle();
+      page.myForm.setValue({
+        bankSelect: '1022',
+        documentType: 'CC',
+        document: '1020304050',
+        names: 'Ana',
+        lastNames: 'Ruiz',
+        email: 'ana@korvana.co',
+        phone: '3001234567',
+      });
+      const paying = page.createPsePayment();
+      await settle();
+      page.ionViewWillLeave();
+      answer.next({
+        success: true,
+        data: { data: { ref_payco: 'PSE-1', urlbanco: 'https://banco.example.co/1' } },
+      });
+      answer.complete();
+      await paying;
+      expect(sent('updateOrder')).toHaveLength(0);
+      expect(stored()?.payment).toBeUndefined();
+      expect(outsideLink.open).not.toHaveBeenCalled();
     });
   });
 
@@ -699,7 +959,7 @@ describe('PaymentMethodsPage', () => {
         'loader hidden',
         'open https://banco.example.co/pse/1',
       ]);
-      expect(stored()?.payment).toEqual({ type: 'PSE', ref_payco: 'PSE-1' });
+      expect(stored()?.payment).toEqual({ type: 'PSE', ref_payco: 'PSE-1', orderId: 77, amount: 96800 });
       expect(page.paying).toBe(false);
     });
 
@@ -715,6 +975,18 @@ describe('PaymentMethodsPage', () => {
       [
         'a script address',
         () => ok({ data: { ref_payco: 'P', urlbanco: 'javascript:alert(1)' } }),
+        FALLBACK_MESSAGE,
+      ],
+      ['an accepted answer without a payment', () => ok(null), FALLBACK_MESSAGE],
+      ['an accepted answer whose payment is not a record', () => ok({ data: 'x' }), FALLBACK_MESSAGE],
+      [
+        'a payment without its reference',
+        () => ok({ data: { urlbanco: 'https://banco.example.co/pse/1' } }),
+        FALLBACK_MESSAGE,
+      ],
+      [
+        'a payment with a blank reference',
+        () => ok({ data: { ref_payco: ' ', urlbanco: 'https://banco.example.co/pse/1' } }),
         FALLBACK_MESSAGE,
       ],
     ])('PSE request with %s: no order update, no bank page, nothing stored', async (_case, answer, text) => {
@@ -758,6 +1030,123 @@ describe('PaymentMethodsPage', () => {
       page.ngOnInit();
       page.myForm.setValue({ ...payer, ...change });
       expect(page.isFormValid).toBe(false);
+    });
+  });
+
+  describe('a charge that ran out of time', () => {
+    const timedOut = () =>
+      throwError(() => new HttpErrorResponse({ status: 0, error: new RequestTimeLimitError(30_000) }));
+    const saved = { token: 'tok_card_1', mask: 'x', franchise: 'visa' };
+    /** One time-out, then the gateway's acceptance. */
+    const onceTimedOut = (accepted: unknown) => {
+      let calls = 0;
+      return () => (++calls === 1 ? timedOut() : of(accepted));
+    };
+    const cardAccepted = {
+      success: true,
+      data: { ref_payco: 9001, estado: 'Aceptada', cod_respuesta: 1, respuesta: 'ok' },
+    };
+
+    it('a saved-card charge is never sent again on its own: the customer is told it may have gone through', async () => {
+      const { page, alerts, sent, loader, stored } = setUp({ api: { postPaymentCreditCard: timedOut } });
+      await page.selectCard(saved);
+      await answerDues(alerts, '2');
+      expect(sent('postPaymentCreditCard')).toHaveLength(1);
+      expect(lastAlertText(alerts)).toBe(UNCERTAIN_CHARGE_TEXT);
+      expect(alerts.last.body.querySelector('h5')?.textContent).toBe('INFORMACIÓN');
+      expect(alerts.last.buttons.map((b) => b.text)).toEqual(['ACEPTAR', 'CANCELAR']);
+      expect(loader.hideHandleLoading).toHaveBeenCalled();
+      expect(page.paying).toBe(false);
+      expect(stored()?.payment).toBeUndefined();
+
+      await alerts.last.tap('CANCELAR');
+      await settle();
+      expect(sent('postPaymentCreditCard')).toHaveLength(1);
+      expect(sent('updateOrder')).toHaveLength(0);
+    });
+
+    it('"ACEPTAR" on that alert sends the same charge once more', async () => {
+      const { page, alerts, sent, stored } = setUp({
+        api: { postPaymentCreditCard: onceTimedOut(cardAccepted) },
+      });
+      await page.selectCard(saved);
+      await answerDues(alerts, '2');
+      await alerts.last.tap('ACEPTAR');
+      await settle();
+      const charges = sent('postPaymentCreditCard');
+      expect(charges).toHaveLength(2);
+      expect(charges[1].args).toEqual(charges[0].args);
+      expect(lastAlertText(alerts)).toBe(PAYMENT_SUCCESS_TEXT);
+      expect(stored()?.payment).toMatchObject({ type: 'Credit Card', orderId: 77, amount: 96800 });
+      expect(page.paying).toBe(true);
+    });
+
+    it('a new-card charge: the card is emptied from the form, and "ACEPTAR" charges it again without saving it again', async () => {
+      const { page, alerts, sent } = setUp({ api: { postPaymentCreditCard: onceTimedOut(cardAccepted) } });
+      page.ngOnInit();
+      await settle();
+      page.openCardPanel();
+      page.mySecondFormCreditCard.setValue(card);
+      await page.payCard();
+      await answerDues(alerts, '1');
+      expect(lastAlertText(alerts)).toBe(UNCERTAIN_CHARGE_TEXT);
+      expect(page.mySecondFormCreditCard.getRawValue()).toMatchObject({ number: '', cvv: '' });
+      const fields = Object.values(page).filter((v) => typeof v === 'string' || typeof v === 'number');
+      expect(fields.join(' ')).not.toMatch(/4111/);
+
+      await alerts.last.tap('ACEPTAR');
+      await settle();
+      expect(sent('postPaymentMethods')).toHaveLength(1);
+      const charges = sent('postPaymentCreditCard');
+      expect(charges).toHaveLength(2);
+      expect(charges[1].args).toEqual(charges[0].args);
+      expect(lastAlertText(alerts)).toBe(PAYMENT_SUCCESS_TEXT);
+    });
+
+    it('a PSE payment: told the same; "ACEPTAR" asks for it once more, then the order update and the bank page', async () => {
+      const { page, alerts, sent, outsideLink } = setUp({
+        api: {
+          postPaymentPse: onceTimedOut({
+            success: true,
+            data: { data: { ref_payco: 'PSE-1', urlbanco: 'https://banco.example.co/pse/1' } },
+          }),
+        },
+      });
+      page.ngOnInit();
+      await settle();
+      page.myForm.setValue({
+        bankSelect: '1022',
+        documentType: 'CC',
+        document: '1020304050',
+        names: 'Ana',
+        lastNames: 'Ruiz',
+        email: 'ana@korvana.co',
+        phone: '3001234567',
+      });
+      await page.createPsePayment();
+      expect(lastAlertText(alerts)).toBe(UNCERTAIN_CHARGE_TEXT);
+      expect(sent('postPaymentPse')).toHaveLength(1);
+      expect(sent('updateOrder')).toHaveLength(0);
+      expect(page.paying).toBe(false);
+
+      await alerts.last.tap('ACEPTAR');
+      await settle();
+      expect(sent('postPaymentPse')).toHaveLength(2);
+      expect(sent('postPaymentPse')[1].args).toEqual(sent('postPaymentPse')[0].args);
+      expect(sent('updateOrder')).toHaveLength(1);
+      expect(outsideLink.open).toHaveBeenCalledWith('https://banco.example.co/pse/1');
+    });
+
+    it('after the screen was left, nothing is shown', async () => {
+      const answer = new Subject<unknown>();
+      const { page, alerts } = setUp({ api: { postPaymentCreditCard: () => answer } });
+      await page.selectCard(saved);
+      await answerDues(alerts, '2');
+      const shown = alerts.created.length;
+      page.ionViewWillLeave();
+      answer.error(new HttpErrorResponse({ status: 0, error: new RequestTimeLimitError(30_000) }));
+      await settle();
+      expect(alerts.created).toHaveLength(shown);
     });
   });
 

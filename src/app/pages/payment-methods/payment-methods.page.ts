@@ -13,12 +13,16 @@ import {
   isRecordData,
   isSuccessAnswer,
 } from '../../core/models/api-response.model';
+import { isTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { BankModel } from '../../core/models/bank.model';
-import { CartDataModel } from '../../core/models/cart-data.model';
+import { CartDataModel, cardChargeOf } from '../../core/models/cart-data.model';
 import { CreditCardPaymentModel } from '../../core/models/credit-card-payment.model';
+import { CreditCardPaymentRequest } from '../../core/models/credit-card-payment.request';
 import { DeliveryValueRequest } from '../../core/models/delivery-value.request';
+import { isSameOrder } from '../../core/models/order.model';
 import { PaymentMethodModel } from '../../core/models/payment-method.model';
 import { CARD_PAYMENT_RECORD_TYPE, PaymentType } from '../../core/models/payment-type';
+import { PsePaymentRequest } from '../../core/models/pse-payment.request';
 import { AppWindowService } from '../../core/platform/app-window.service';
 import { BANK_PAGE_ALLOWS_LOOPBACK, bankPageUrl } from '../../core/platform/bank-page';
 import { KeyboardService } from '../../core/platform/keyboard.service';
@@ -37,7 +41,16 @@ import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../sha
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { formatCreditCardNumber } from '../../shared/masks';
-import { buildCardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
+import {
+  DeliveryOutcome,
+  buildCardForm,
+  deliveryFromAnswer,
+  deliveryFromError,
+  loggedFailure,
+  paymentMethodBody,
+  readSavedCards,
+  takeCardEntry,
+} from '../../shared/payments';
 import { emailAddressValidator, requiredTextValidator } from '../../shared/validators';
 import {
   CheckoutHandover,
@@ -52,6 +65,7 @@ import {
   orderUpdateBody,
   parseDues,
   psePaymentBody,
+  readPsePayment,
   refusedCardState,
 } from './payment-rules';
 
@@ -63,6 +77,12 @@ export const PSE_NOT_CONFIRMED_TEXT =
   'Tu banco aún no ha confirmado el pago. Tu pedido sigue en el carrito: lo revisaremos de nuevo la próxima vez que entres a pagar.';
 export const NOT_READY_TEXT =
   'Tu pedido aún no está listo para pagar: revisa tu carrito, la dirección de entrega y vuelve a intentarlo.';
+/** A charge (card or PSE) that ran out of time: it may have gone through at the gateway. */
+export const UNCERTAIN_CHARGE_TEXT =
+  'No recibimos respuesta a tiempo: es posible que tu pago sí se haya realizado. ¿Quieres enviar el pago otra vez?';
+/** Card and PSE refuse an order with nothing to pay (points products with free delivery). */
+export const ZERO_AMOUNT_TEXT =
+  'Tu pedido no tiene un valor para pagar con tarjeta o PSE. Puedes finalizarlo con el pago en casa.';
 export const NO_SESSION_TEXT = 'Inicia sesión de nuevo para pagar tu pedido.';
 export const DUES_QUESTION = '¿A cuántas cuotas quieres diferir tu pago?';
 export const DUES_INVALID_TEXT = 'Escribe el número de cuotas como un número entero desde 1.';
@@ -148,12 +168,18 @@ export class PaymentMethodsPage implements OnInit {
   /** A payment or an order completion is on its way: every pay control is disabled. */
   paying = false;
   /**
-   * The amount of an accepted card charge whose order completion has not gone through yet. While it
-   * is set, a pay control completes that order again instead of charging once more.
+   * The accepted card charge of the cart's order whose order completion has not gone through yet,
+   * as this screen knows it (the cart's payment record names it too). While there is one, a pay
+   * control completes that order instead of charging once more.
    */
-  chargedAmount: number | null = null;
+  private charge: { orderId: number; amount: number } | null = null;
   /** An order update is on its way (a second "Aceptar" or "CONTINUAR" does nothing). */
   private completing = false;
+  /**
+   * The screen was left (the back button, say): an answer that arrives now is recorded, never shown
+   * over another screen, and sends nothing more.
+   */
+  private left = false;
 
   showAlert = false;
   alertTitle = '';
@@ -189,6 +215,7 @@ export class PaymentMethodsPage implements OnInit {
     const stopShow = this.keyboard.onWillShow((height) => this.fitCardPanel(height));
     const stopHide = this.keyboard.onDidHide(() => this.fitCardPanel(null));
     this.destroyRef.onDestroy(() => {
+      this.left = true;
       stopShow();
       stopHide();
     });
@@ -203,6 +230,19 @@ export class PaymentMethodsPage implements OnInit {
     void this.getPaymentMethods();
     this.clearAll();
     void this.validateResultPSE();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  /** The amount of an accepted card charge whose order is not completed yet, or null. */
+  get chargedAmount(): number | null {
+    return this.charge?.amount ?? null;
   }
 
   show(segment: PaymentSegment | string | number | undefined): void {
@@ -280,16 +320,16 @@ export class PaymentMethodsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          const data = answerData(answer, isRecordData);
-          if (!data) {
+          const cards = readSavedCards(answer);
+          if (!cards) {
             this.cardsFailed = true;
             console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
             return;
           }
-          const cards = Array.isArray(data['cards']) ? (data['cards'] as unknown[]) : [];
           this.cards = cards
             .filter(
-              (card): card is PaymentMethodModel => isRecordData(card) && typeof card['token'] === 'string',
+              (card): card is PaymentMethodModel & Record<string, unknown> =>
+                typeof card['token'] === 'string',
             )
             .map((card) => ({ card, display: formatCreditCardNumber(card.mask) }));
         },
@@ -302,12 +342,22 @@ export class PaymentMethodsPage implements OnInit {
 
   // ---- PSE ----------------------------------------------------------------------------------
 
-  /** Reads the cart on entry: a pending PSE payment is confirmed with the bank before anything else. */
+  /**
+   * Reads the cart on entry. An order charged by card (before the app closed, or while the screen
+   * was left) is completed with that charge, never charged again; one completed already only has
+   * its purchase to end. A pending PSE payment is confirmed with the bank before anything else.
+   */
   async validateResultPSE(): Promise<void> {
     const cart = await this.getDataFromCart();
-    if (cart?.payment?.type === CARD_PAYMENT_RECORD_TYPE) {
-      // Charged before the app closed: the next pay control completes that order, it never charges again.
-      this.chargedAmount = amountToPay(cart);
+    const charge = cardChargeOf(cart);
+    if (charge?.completed) {
+      this.presentCustomAlert();
+      return;
+    }
+    if (charge) {
+      this.charge = { orderId: charge.orderId, amount: charge.amount };
+      await this.submit(PaymentType.credit);
+      return;
     }
     if (cart?.payment?.type !== PaymentType.pse) {
       return;
@@ -340,56 +390,70 @@ export class PaymentMethodsPage implements OnInit {
     this.paying = true;
     try {
       const cart = await this.readyCart();
-      if (!cart) {
+      if (!cart || (await this.completesCharge(cart)) || !(await this.hasAmountToCharge(cart))) {
         return;
       }
       await this.loader.showHandleLoading();
       const token = await this.getToken();
-      const body = psePaymentBody(cart, this.myForm.getRawValue());
-
-      let answer: unknown;
-      try {
-        answer = await firstValueFrom(this.requestUseCase.postPaymentPse(token, body));
-      } catch (error) {
-        return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
-      }
-      const inner = answerData(answer, isRecordData)?.['data'];
-      const pse = isRecordData(inner) ? inner : null;
-      if (!pse) {
-        return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, customerMessage(answer));
-      }
-      const bankPage = bankPageUrl(pse['urlbanco'], this.allowLoopbackBank);
-      if (!bankPage) {
-        return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, 'urlbanco', FALLBACK_MESSAGE);
-      }
-
-      const update = orderUpdateBody({ kind: 'pse' }, cart, body.value, this.handover);
-      let updated: unknown;
-      try {
-        updated = await firstValueFrom(this.requestUseCase.updateOrder(token, orderIdOf(cart), update));
-      } catch (error) {
-        return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
-      }
-      if (!isSuccessAnswer(updated)) {
-        return await this.failPayment(
-          CONSOLE_TEXTS.errorResponseBody,
-          updated,
-          this.orderRefusalText(updated),
-        );
-      }
-
-      // The pending payment has landed on the device before the customer leaves for the bank.
-      void this.cartService.setPaymentCartData({
-        type: PaymentType.pse,
-        ref_payco: pse['ref_payco'] as string | number,
-      });
-      await this.cartService.settled();
-      await this.loader.hideHandleLoading();
-      if (!(await this.openLink(bankPage))) {
-        await this.showAlertError(FALLBACK_MESSAGE);
-      }
+      await this.sendPsePayment(token, cart, psePaymentBody(cart, this.myForm.getRawValue()));
     } finally {
       this.paying = false;
+    }
+  }
+
+  /** The PSE request for the cart's order, then its order update and the bank's page. */
+  private async sendPsePayment(token: string, cart: CartDataModel, body: PsePaymentRequest): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.requestUseCase.postPaymentPse(token, body));
+    } catch (error) {
+      if (isTimeLimitError(error)) {
+        console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
+        return this.uncertainCharge(() => this.sendPsePayment(token, cart, body));
+      }
+      return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+    }
+    if (this.left) {
+      // The customer went elsewhere before the bank's page: nothing is stored, sent or opened.
+      await this.loader.hideHandleLoading();
+      return;
+    }
+    const pse = readPsePayment(answer);
+    if (!pse) {
+      return this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, customerMessage(answer));
+    }
+    const bankPage = bankPageUrl(pse.urlbanco, this.allowLoopbackBank);
+    if (!bankPage) {
+      return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, 'urlbanco', FALLBACK_MESSAGE);
+    }
+
+    const update = orderUpdateBody({ kind: 'pse' }, cart, body.value, this.handover);
+    let updated: unknown;
+    try {
+      updated = await firstValueFrom(this.requestUseCase.updateOrder(token, orderIdOf(cart), update));
+    } catch (error) {
+      return await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+    }
+    if (!isSuccessAnswer(updated)) {
+      return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, updated, this.orderRefusalText(updated));
+    }
+    if (this.left) {
+      await this.loader.hideHandleLoading();
+      return;
+    }
+
+    // The pending payment, with its order and amount, has landed on the device before the
+    // customer leaves for the bank.
+    void this.cartService.setPaymentCartData({
+      type: PaymentType.pse,
+      ref_payco: pse.ref_payco,
+      orderId: body.order_id,
+      amount: body.value,
+    });
+    await this.cartService.settled();
+    await this.loader.hideHandleLoading();
+    if (!(await this.openLink(bankPage))) {
+      await this.showAlertError(FALLBACK_MESSAGE);
     }
   }
 
@@ -417,16 +481,7 @@ export class PaymentMethodsPage implements OnInit {
     const cart = await this.getDataFromCart();
     const body = creditCardBody(cart, dues, { token: cardToken });
     const token = await this.getToken();
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.requestUseCase.postPaymentCreditCard(token, body));
-    } catch (error) {
-      return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
-    }
-    if (isSavedCardAccepted(answer)) {
-      return this.acceptCharge(answer, body.value, 'Tarjeta de credito');
-    }
-    return this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, FALLBACK_MESSAGE);
+    await this.sendCardCharge(token, body, 'saved');
   }
 
   async createCreditPaymentMethodComplete(dues: string): Promise<void> {
@@ -444,22 +499,86 @@ export class PaymentMethodsPage implements OnInit {
     if (!isSuccessAnswer(saved)) {
       return this.failPayment(CONSOLE_TEXTS.errorResponseBody, saved, customerMessage(saved));
     }
+    if (this.left) {
+      // The card is saved; it is not charged from a screen the customer has left.
+      await this.loader.hideHandleLoading();
+      return;
+    }
 
-    const body = creditCardBody(cart, dues, card);
+    await this.sendCardCharge(token, creditCardBody(cart, dues, card), 'new');
+  }
+
+  /**
+   * The card charge: a saved card is accepted by its answer code, a new one by its state. A charge
+   * that ran out of time is never sent again on its own (see `uncertainCharge`).
+   */
+  private async sendCardCharge(
+    token: string,
+    body: CreditCardPaymentRequest,
+    card: 'saved' | 'new',
+  ): Promise<void> {
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.requestUseCase.postPaymentCreditCard(token, body));
     } catch (error) {
+      if (isTimeLimitError(error)) {
+        console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
+        return this.uncertainCharge(() => this.sendCardCharge(token, body, card));
+      }
       return this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
     }
+    if (card === 'saved') {
+      return isSavedCardAccepted(answer)
+        ? this.acceptCharge(answer, body, 'Tarjeta de credito')
+        : this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, FALLBACK_MESSAGE);
+    }
     if (isNewCardAccepted(answer)) {
-      return this.acceptCharge(answer, body.value, 'Credit Card');
+      return this.acceptCharge(answer, body, 'Credit Card');
     }
     const state = refusedCardState(answer);
     const text = state
       ? alertHtml`El estado de tu tarjeta es: ${state} intenta con otra tarjeta`
       : FALLBACK_MESSAGE;
     return this.failPayment(CONSOLE_TEXTS.errorResponseBody, answer, text);
+  }
+
+  /**
+   * A charge (card or PSE) that ran out of time may have gone through at the gateway: it is never
+   * sent again on its own. The customer is told so, and only the alert's "ACEPTAR" sends that same
+   * charge once more; "CANCELAR" leaves it. The controls are back meanwhile. (A new card's number
+   * is held only by this alert's answer, never by the page or its form.)
+   */
+  private async uncertainCharge(sendAgain: () => Promise<void>): Promise<void> {
+    await this.loader.hideHandleLoading();
+    if (this.left) {
+      return;
+    }
+    await presentInfoAlert(
+      this.alertController,
+      ALERT_TITLES.info,
+      UNCERTAIN_CHARGE_TEXT,
+      WARNING_PICTURE,
+      null,
+      () => void this.chargeAgain(sendAgain),
+      'Logout',
+    );
+  }
+
+  /** The customer asked for a charge that ran out of time to be sent again. */
+  private async chargeAgain(sendAgain: () => Promise<void>): Promise<void> {
+    if (this.paying || this.left) {
+      return;
+    }
+    this.paying = true;
+    try {
+      await this.loader.showHandleLoading();
+      await sendAgain();
+    } finally {
+      // An accepted charge keeps the controls disabled until its order completion has run.
+      if (this.charge === null) {
+        this.paying = false;
+      }
+    }
   }
 
   showAlertSuccess(): Promise<void> {
@@ -501,14 +620,15 @@ export class PaymentMethodsPage implements OnInit {
 
   /**
    * The order update that ends every in-app path: with no transaction text for the payment at the
-   * door, with the card's transaction text after an accepted card charge.
+   * door, with the card's transaction text after an accepted card charge. An order charged by card
+   * is completed as paid by card with exactly the charged amount, whatever was picked before, and
+   * only once; no order is completed as paid by card without a charge of its own.
    */
   async submit(transactionId?: string): Promise<void> {
     if (this.completing) {
       return;
     }
-    // Once a card was charged, the order is completed as paid by card, whatever was picked before.
-    const afterCard = transactionId === PaymentType.credit || this.chargedAmount !== null;
+    const afterCard = transactionId === PaymentType.credit || this.charge !== null;
     if (!afterCard && (this.paying || !this.segment3)) {
       return;
     }
@@ -522,11 +642,22 @@ export class PaymentMethodsPage implements OnInit {
         await this.notReady();
         return;
       }
+      const charge = this.chargeOfOrder(cart);
+      if (charge?.completed) {
+        await this.loader.hideHandleLoading();
+        this.charge = null;
+        this.presentCustomAlert();
+        return;
+      }
       let path: OrderPath;
-      if (afterCard) {
+      if (charge) {
         path = { kind: 'card' };
         // The order names exactly what the card was charged.
-        this.total = this.chargedAmount ?? amountToPay(cart);
+        this.total = charge.amount;
+      } else if (afterCard) {
+        // A charge of another order, or none at all, never completes this one as paid by card.
+        this.charge = null;
+        return await this.failPayment(CONSOLE_TEXTS.errorResponseBody, 'sin cobro', FALLBACK_MESSAGE);
       } else {
         const choice = this.segment3 as string;
         path = { kind: 'door', choice };
@@ -553,11 +684,23 @@ export class PaymentMethodsPage implements OnInit {
       }
       await this.loader.hideHandleLoading();
       if (isSuccessAnswer(answer)) {
-        this.chargedAmount = null;
-        this.presentCustomAlert();
+        if (charge) {
+          // Completed once: the record says so before anything else can complete it again.
+          const record = cardChargeOf(cart)
+            ? cart.payment!
+            : { type: CARD_PAYMENT_RECORD_TYPE, orderId: orderIdOf(cart), amount: charge.amount };
+          void this.cartService.setPaymentCartData({ ...record, completed: true });
+          await this.cartService.settled();
+          this.charge = null;
+        }
+        if (!this.left) {
+          this.presentCustomAlert();
+        }
       } else {
         console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
-        await this.showAlertError(this.orderRefusalText(answer));
+        if (!this.left) {
+          await this.showAlertError(this.orderRefusalText(answer));
+        }
       }
     } finally {
       this.completing = false;
@@ -565,25 +708,28 @@ export class PaymentMethodsPage implements OnInit {
     }
   }
 
-  /** The delivery step: the order amount for the cart's point (the goods alone when refused). */
+  /**
+   * The delivery step: the order amount for the cart's point, read as the checkout reads it (the
+   * goods alone when the answer gives no usable value).
+   */
   async validateDelivery(body: DeliveryValueRequest, goods: number): Promise<number> {
+    let outcome: DeliveryOutcome;
     try {
       const answer = await firstValueFrom(this.requestUseCase.PostDelivery(body));
-      const value = isSuccessAnswer(answer) ? Math.trunc(Number(answer.data)) : NaN;
-      if (isSuccessAnswer(answer) && Number.isFinite(value)) {
-        this.delivery = value;
-        return goods + value;
-      }
-      console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
-      if (isRecordData(answer) && answer['statusCode'] === 8) {
-        void this.showAlertError(NO_COVERAGE_TEXT);
+      outcome = deliveryFromAnswer(answer);
+      if (outcome.kind !== 'value') {
+        console.log(CONSOLE_TEXTS.errorResponseBody, loggedFailure(answer));
       }
     } catch (error) {
       console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
-      const envelope = isRecordData(error) ? error['error'] : null;
-      if (isRecordData(envelope) && envelope['statusCode'] === 0) {
-        void this.showAlertError(NO_COVERAGE_TEXT);
-      }
+      outcome = deliveryFromError(error);
+    }
+    if (outcome.kind === 'value') {
+      this.delivery = outcome.value;
+      return goods + outcome.value;
+    }
+    if (outcome.kind === 'uncovered') {
+      void this.showAlertError(NO_COVERAGE_TEXT);
     }
     return goods;
   }
@@ -631,6 +777,15 @@ export class PaymentMethodsPage implements OnInit {
     return null;
   }
 
+  /** Card and PSE charge the amount to pay; an order with nothing to pay is refused, and said so. */
+  private async hasAmountToCharge(cart: CartDataModel): Promise<boolean> {
+    if (amountToPay(cart) > 0) {
+      return true;
+    }
+    await this.showAlertError(ZERO_AMOUNT_TEXT);
+    return false;
+  }
+
   private async notReady(): Promise<void> {
     await this.showAlertError(NOT_READY_TEXT);
     await this.router.navigateByUrl(ROUTES.cartTab);
@@ -644,27 +799,51 @@ export class PaymentMethodsPage implements OnInit {
     if (this.paying) {
       return;
     }
-    if (this.chargedAmount !== null) {
-      await this.submit(PaymentType.credit);
-      return;
-    }
     this.paying = true;
-    this.segment3 = null;
     const cart = await this.readyCart();
-    if (!cart) {
+    if (!cart || (await this.completesCharge(cart)) || !(await this.hasAmountToCharge(cart))) {
       this.paying = false;
       return;
     }
+    this.segment3 = null;
     await this.presentDuesPrompt(async (dues) => {
       try {
         await charge(dues);
       } finally {
         // An accepted charge keeps the controls disabled until its order completion has run.
-        if (this.chargedAmount === null) {
+        if (this.charge === null) {
           this.paying = false;
         }
       }
     });
+  }
+
+  /**
+   * When the cart's order was charged by card already, a pay control completes that order (or,
+   * completed already, ends its purchase), never charges it again. Resolves whether it did.
+   */
+  private async completesCharge(cart: CartDataModel): Promise<boolean> {
+    if (!this.chargeOfOrder(cart)) {
+      return false;
+    }
+    // The tap's own hold on the controls passes to the order completion.
+    this.paying = false;
+    await this.submit(PaymentType.credit);
+    return true;
+  }
+
+  /**
+   * The card charge of the cart's order: its payment record, or the charge this screen saw accepted
+   * for that same order (should the record not have landed).
+   */
+  private chargeOfOrder(cart: CartDataModel): { amount: number; completed: boolean } | null {
+    const recorded = cardChargeOf(cart);
+    if (recorded) {
+      return recorded;
+    }
+    return this.charge && isSameOrder(this.charge.orderId, cart.idOrder)
+      ? { amount: this.charge.amount, completed: false }
+      : null;
   }
 
   /** The dues prompt; its "ACEPTAR" runs once, with a whole number of dues from 1. */
@@ -718,28 +897,48 @@ export class PaymentMethodsPage implements OnInit {
     await presentAlert(prompt, 'Número de cuotas');
   }
 
-  private async acceptCharge(answer: unknown, amount: number, announcement: string): Promise<void> {
+  /**
+   * An accepted charge: recorded in the cart with its order and the amount charged, landed before
+   * anything else. When the screen was left meanwhile, that is all: nothing is shown over the
+   * screen the customer is on, and the order is completed when the payment screen opens again.
+   */
+  private async acceptCharge(
+    answer: unknown,
+    body: CreditCardPaymentRequest,
+    announcement: string,
+  ): Promise<void> {
     const data = (answerData(answer, isRecordData) ?? {}) as Partial<CreditCardPaymentModel>;
-    this.chargedAmount = amount;
+    this.charge = { orderId: body.orderId, amount: body.value };
     void this.cartService.setPaymentCartData({
       type: CARD_PAYMENT_RECORD_TYPE,
       reference: data.ref_payco,
       status: data.estado,
       code: data.cod_respuesta,
       response: data.respuesta,
+      orderId: body.orderId,
+      amount: body.value,
     });
+    await this.cartService.settled();
     this.observeObject.setObjetoCompartido(announcement);
     await this.loader.hideHandleLoading();
+    if (this.left) {
+      return;
+    }
     // The card panel is gone before the success alert shows.
     await this.closeCardPanel();
     await this.showAlertSuccess();
   }
 
-  /** Closes the loader, logs what may be logged, and tells the customer. */
+  /**
+   * Closes the loader, logs what may be logged, and tells the customer, unless the screen was left
+   * meanwhile (nothing is shown over another screen).
+   */
   private async failPayment(logText: string, answerOrError: unknown, text: string): Promise<void> {
     console.log(logText, loggedFailure(answerOrError));
     await this.loader.hideHandleLoading();
-    await this.showAlertError(text);
+    if (!this.left) {
+      await this.showAlertError(text);
+    }
   }
 
   private orderRefusalText(answer: unknown): string {

@@ -130,7 +130,15 @@ describe('isReadyForPayment', () => {
       false,
     ],
     ['no lines', { ...cart, details: [] }, false],
-    ['goods total 0', { ...cart, total: 0 }, false],
+    [
+      'points products only (goods total 0): an order like any other',
+      {
+        ...cart,
+        details: [{ id: 502, price: 0, points: 300, store_type: 2, quantitySelected: 1 }],
+        total: 0,
+      },
+      true,
+    ],
     ['the empty cart after an order', {}, false],
     ['no cart', null, false],
   ])('%s: %s', (_case, stored, ready) => {

@@ -4,6 +4,7 @@ import { isRecordData } from '../../core/models/api-response.model';
 import { CartDataModel } from '../../core/models/cart-data.model';
 import { CreditCardPaymentRequest } from '../../core/models/credit-card-payment.request';
 import { OrderUpdateRequest } from '../../core/models/order-update.request';
+import { readOrderId } from '../../core/models/order.model';
 import { CARD_PAYMENT_METHOD, PaymentType } from '../../core/models/payment-type';
 import { PsePaymentRequest } from '../../core/models/pse-payment.request';
 import { CardEntry, expiryParts } from '../../shared/payments';
@@ -38,11 +39,12 @@ export function amountToPay(cart: CartDataModel | null | undefined): number {
 
 /** The cart's order id as the payment requests send it; 0 when there is none. */
 export function orderIdOf(cart: CartDataModel | null | undefined): number {
-  return storedFigure(cart?.idOrder);
+  return readOrderId(cart?.idOrder) ?? 0;
 }
 
 /**
- * A cart that may be paid: an order made from it, a delivery address with its point, and goods.
+ * A cart that may be paid: an order made from it, a delivery address with its point, and lines.
+ * Points products only (goods total 0) are an order like any other: its amount is the delivery.
  * Nothing is charged or sent for any other cart.
  */
 export function isReadyForPayment(cart: CartDataModel | null | undefined): boolean {
@@ -57,8 +59,7 @@ export function isReadyForPayment(cart: CartDataModel | null | undefined): boole
     address.longitude !== null &&
     address.longitude !== undefined &&
     Array.isArray(cart?.details) &&
-    cart.details.length > 0 &&
-    goodsTotal(cart) > 0
+    cart.details.length > 0
   );
 }
 
@@ -126,6 +127,28 @@ export function refusedCardState(answer: unknown): string | null {
   const data = isRecordData(answer) ? answer['data'] : null;
   const state = isRecordData(data) ? data['estado'] : null;
   return typeof state === 'string' && state.trim() ? state : null;
+}
+
+/** The PSE payment the store started: the gateway's reference and the bank's page to open. */
+export interface PsePaymentStarted {
+  ref_payco: string | number;
+  urlbanco: unknown;
+}
+
+/**
+ * The PSE payment inside an accepted answer (the envelope wraps a second `data`), or null when
+ * the answer holds none with a reference: such an answer is a failure, never a started payment.
+ */
+export function readPsePayment(answer: unknown): PsePaymentStarted | null {
+  const inner = answerRecord(answer)?.['data'];
+  if (!isRecordData(inner)) {
+    return null;
+  }
+  const reference = inner['ref_payco'];
+  const readable =
+    (typeof reference === 'string' && reference.trim() !== '') ||
+    (typeof reference === 'number' && Number.isFinite(reference));
+  return readable ? { ref_payco: reference, urlbanco: inner['urlbanco'] } : null;
 }
 
 /** The card payment body: a saved card by its token, or a new card by its fields. */

@@ -6,6 +6,7 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { CartService } from '../../core/services/cart.service';
 import { UserService } from '../../core/services/user.service';
 import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-controller';
+import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe } from '../../shared/pipes/catalog/recent-order.pipe';
 import { ADDED_TITLE, NOT_ADDED_TEXT, RecentOrderPage } from './recent-order.page';
@@ -243,6 +244,24 @@ describe('RecentOrderPage', () => {
     await settle();
     expect(t.alerts.last.body.querySelector('h5')?.textContent).toBe('LO SENTIMOS');
     expect(t.alerts.last.body.querySelector('p')?.textContent).toBe(`${NOT_ADDED_TEXT} Ron 130.`);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'x'],
+    ['an empty list', []],
+    ['a record', {}],
+    ['left out', undefined],
+  ])('an order whose items are %s: "Agregar de nuevo" adds nothing and says so', async (_case, products) => {
+    const t = setUp();
+    t.page.ngOnInit();
+    await settle();
+    t.reply({ success: true, data: { ...ORDER, products }, message: 'OK' });
+    t.page.addAgain();
+    expect(t.cart.setProductsByOneData).not.toHaveBeenCalled();
+    await settle();
+    expect(t.alerts.last.body.querySelector('h5')?.textContent).toBe('LO SENTIMOS');
+    expect(t.alerts.last.body.querySelector('p')?.textContent).toBe(FALLBACK_MESSAGE);
   });
 
   it('sizes its item list 500 ms after opening to the window height less 533 pixels', async () => {

@@ -11,13 +11,14 @@ import { OrderProductModel } from '../../core/models/order-product.model';
 import { CartService } from '../../core/services/cart.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
 import { alertHtml, presentInfoAlert } from '../../shared/alerts';
-import { ALERT_TITLES, ROUTES } from '../../shared/constants';
+import { ALERT_TITLES, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe, canOrderAgain } from '../../shared/pipes/catalog/recent-order.pipe';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 
 export const ADDED_TITLE = 'AGREGADO EXITOSAMENTE';
 export const ADDED_PICTURE = '/assets/img/successCheckout.svg';
+const WARNING_PICTURE = '/assets/img/warning.svg';
 /** Said before the names of the ordered items that could not go into the cart again. */
 export const NOT_ADDED_TEXT = 'Estos productos no se pudieron agregar de nuevo:';
 
@@ -142,6 +143,11 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     if (!this.Order) {
       return;
     }
+    // An order without a list of items has nothing to put into the cart: the customer is told.
+    if (this.items.length === 0) {
+      void presentInfoAlert(this.alertController, ALERT_TITLES.sorry, FALLBACK_MESSAGE, WARNING_PICTURE);
+      return;
+    }
     const added: CartItemModel[] = [];
     const leftOut: string[] = [];
     for (const item of this.items) {
@@ -152,7 +158,7 @@ export class RecentOrderPage implements OnInit, OnDestroy {
         leftOut.push(this.nameOf(item));
       }
     }
-    if (added.length > 0 || leftOut.length === 0) {
+    if (added.length > 0) {
       void this.cartService.setProductsByOneData(added);
     }
     if (leftOut.length === 0) {
@@ -162,7 +168,7 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     const text = alertHtml`${NOT_ADDED_TEXT} <b>${leftOut.join(', ')}</b>.`;
     void (added.length > 0
       ? presentInfoAlert(this.alertController, ADDED_TITLE, text, ADDED_PICTURE)
-      : presentInfoAlert(this.alertController, ALERT_TITLES.sorry, text, '/assets/img/warning.svg'));
+      : presentInfoAlert(this.alertController, ALERT_TITLES.sorry, text, WARNING_PICTURE));
   }
 
   /** The confirmation: one "ACEPTAR" that only closes it. */

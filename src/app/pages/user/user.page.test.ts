@@ -355,6 +355,16 @@ describe('UserPage', () => {
       ['refused with a message', refused('El correo ya está registrado'), 'El correo ya está registrado'],
       ['refused without one', of({ success: false, data: null }), FALLBACK_MESSAGE],
       ['failing', throwError(() => ({ status: 0, error: null })), FALLBACK_MESSAGE],
+      [
+        'failing with 500, whose own text is no explanation',
+        throwError(() => ({ status: 500, error: { success: false, message: 'Error 500', statusCode: 500 } })),
+        FALLBACK_MESSAGE,
+      ],
+      [
+        'refused with 422 and a message',
+        throwError(() => ({ status: 422, error: { success: false, message: 'El correo no es válido' } })),
+        'El correo no es válido',
+      ],
     ])('%s: edit mode and the typed values stay, and the customer is told', async (_case, answer, text) => {
       const { page, requests, alerts, loader } = await editing();
       requests.putClient.mockReturnValue(answer);
@@ -486,6 +496,8 @@ describe('UserPage', () => {
       ['an answer without cards', false, true, false, ok({})],
       ['a refusal', false, false, true, refused()],
       ['data of the wrong shape', false, false, true, ok([])],
+      ['cards that are a text', false, false, true, ok({ cards: 'x' })],
+      ['cards that are a record', false, false, true, ok({ cards: {} })],
       ['a failure', false, false, true, throwError(() => ({ status: 0, error: null }))],
     ])('%s: placeholders %s, empty %s, failed %s', async (_case, loading, empty, failed, answer) => {
       const { page, requests } = setUp();

@@ -29,6 +29,7 @@ import { AddressObjectService } from '../../shared/holders/address-object.servic
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { PHONE_MASKED_LENGTH, maskPredicate, phoneMask } from '../../shared/masks';
+import { readSavedCards } from '../../shared/payments';
 import { birthDateValidator, todayDate, trimmedText } from '../../shared/validators';
 import { formatCreditCardNumber } from '../../shared/pipes';
 
@@ -75,6 +76,12 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 function sessionToken(session: UserDataModel | null | undefined): string {
   return session?.api_token || session?.token || '';
+}
+
+/** A request that got no answer, or an answer of the server's own failure (status 500 and up). */
+function isServerFailure(error: unknown): boolean {
+  const status = isRecordData(error) ? error['status'] : undefined;
+  return typeof status === 'number' && (status === 0 || status >= 500);
 }
 
 /**
@@ -375,7 +382,9 @@ export class UserPage {
         },
         error: (error: unknown) => {
           console.log(CONSOLE_TEXTS.errorBody, error);
-          void this.presentFailure(error);
+          // A save that failed (no answer, or an error of the server) shows the fallback text; only
+          // a refusal explains itself.
+          void this.presentFailure(isServerFailure(error) ? null : error);
         },
       });
   }
@@ -398,18 +407,17 @@ export class UserPage {
     this.cardsLoad?.unsubscribe();
     this.cardsLoad = this.withToken((token) => this.requestUseCase.getPaymentMethodsV2(token)).subscribe({
       next: (answer) => {
-        const data = answerData(answer, isRecordData);
-        if (!data) {
+        // Cards that are not a list are a failed load, never "no cards".
+        const cards = readSavedCards(answer);
+        if (!cards) {
           console.log(CONSOLE_TEXTS.errorResponseBody, answer);
           this.cardsFailed();
           return;
         }
-        const cards: unknown = data['cards'];
-        if (Array.isArray(cards)) {
-          this.paymentMethodsList = cards
-            .filter((card): card is PaymentMethodModel => isRecordData(card))
-            .map((card) => ({ ...card, mask: formatCreditCardNumber(card.mask) }));
-        }
+        this.paymentMethodsList = (cards as unknown as PaymentMethodModel[]).map((card) => ({
+          ...card,
+          mask: formatCreditCardNumber(card.mask),
+        }));
         this.paymentsFailed = false;
         this.paymentsEmpty = this.paymentMethodsList.length === 0;
         this.loadingPM = false;

@@ -19,6 +19,7 @@ describe('answerMessage and customerMessage', () => {
     ],
     ['blank message', { success: false, message: '  ' }, null],
     ['no message', { success: false }, null],
+    ['an accepted answer, whose "OK" explains nothing', { success: true, data: {}, message: 'OK' }, null],
     ['HTTP error with an envelope', httpError({ success: false, message: 'No autorizado' }), 'No autorizado'],
     ['HTTP error without a body', httpError(null), null],
     ['transport error', httpError(new ProgressEvent('error')), null],

@@ -1,1 +1,3 @@
 export * from './card-request';
+export * from './delivery-answer';
+export * from './saved-cards';

@@ -1,3 +1,5 @@
+// The one reading of a delivery value answer: the checkout shows and stores it, the payment screen
+// charges it at the door; both read it here.
 import { isRecordData } from '../../core/models/api-response.model';
 import { readPrice } from '../../core/models/price';
 

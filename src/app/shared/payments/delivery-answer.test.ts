@@ -8,6 +8,7 @@ describe('delivery value answers', () => {
     ['a numeric text', { success: true, data: '6500' }, { kind: 'value', value: 6500 }],
     ['a non-numeric text', { success: true, data: 'gratis' }, { kind: 'failed' }],
     ['no data', { success: true, data: null }, { kind: 'failed' }],
+    ['the empty text', { success: true, data: '' }, { kind: 'failed' }],
     ['a negative value', { success: true, data: -100 }, { kind: 'failed' }],
     ['200 statusCode 8', { success: false, data: null, statusCode: 8 }, { kind: 'uncovered' }],
     ['another refusal', { success: false, data: null, statusCode: 400 }, { kind: 'failed' }],

@@ -14,7 +14,7 @@ import { PushNotificationsService } from '../../core/platform/push-notifications
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
-import { presentInfoAlert } from '../../shared/alerts';
+import { SIGN_OUT_TEXT, SIGN_OUT_TITLE, presentInfoAlert } from '../../shared/alerts';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
@@ -277,8 +277,8 @@ export class HomePage {
   confirmLogout(): Promise<void> {
     return presentInfoAlert(
       this.alertController,
-      'INFORMACIÓN',
-      '¿Seguro que quieres cerrar sesión?',
+      SIGN_OUT_TITLE,
+      SIGN_OUT_TEXT,
       '/assets/img/logoutAlert.svg',
       '',
       () => void this.logout(),

@@ -40,7 +40,7 @@ import {
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';
-import { formatCreditCardNumber } from '../../shared/masks';
+import { formatCreditCardNumber } from '../../shared/pipes';
 import {
   DeliveryOutcome,
   buildCardForm,

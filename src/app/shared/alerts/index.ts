@@ -5,3 +5,4 @@ export * from './exchange-alert';
 export * from './info-alert';
 export * from './customer-message';
 export * from './alert-pictures';
+export * from './sign-out-question';

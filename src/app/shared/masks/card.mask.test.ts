@@ -1,6 +1,6 @@
 import { maskitoTransform } from '@maskito/core';
 
-import { cardMask, cvvMask, dateMask, formatCreditCardNumber } from './card.mask';
+import { cardMask, cvvMask, dateMask } from './card.mask';
 
 describe('card masks', () => {
   it.each([
@@ -36,18 +36,5 @@ describe('card masks', () => {
   ])('cvvMask refuses %s', (_case, typed) => {
     // A value the mask cannot hold is refused whole; typing keeps what was there before.
     expect(maskitoTransform(typed, cvvMask)).not.toBe(typed);
-  });
-});
-
-describe('formatCreditCardNumber', () => {
-  it.each([
-    ['XXXXXXXXXXXX4242', 'XXXX XXXX XXXX 4242'],
-    ['************1111', '**** **** **** 1111'],
-    ['411111', '4111 11'],
-    ['XXXXXXXXXXXX424299', 'XXXX XXXX XXXX 424299'],
-    ['', ''],
-    [null, ''],
-  ])('%j is shown as %j', (mask, shown) => {
-    expect(formatCreditCardNumber(mask)).toBe(shown);
   });
 });

@@ -5,6 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { SharedUiModule } from '../../shared/ui/shared-ui.module';
+import { PersonalDataComponent } from './personal-data/personal-data.component';
+import { ProfileRowComponent } from './profile-row/profile-row.component';
+import { SavedAddressesComponent } from './saved-addresses/saved-addresses.component';
+import { SavedCardsComponent } from './saved-cards/saved-cards.component';
 import { UserPageRoutingModule } from './user-routing.module';
 import { UserPage } from './user.page';
 
@@ -17,6 +21,12 @@ import { UserPage } from './user.page';
     SharedUiModule,
     UserPageRoutingModule,
   ],
-  declarations: [UserPage],
+  declarations: [
+    UserPage,
+    PersonalDataComponent,
+    SavedCardsComponent,
+    SavedAddressesComponent,
+    ProfileRowComponent,
+  ],
 })
 export class UserPageModule {}

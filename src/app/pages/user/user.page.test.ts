@@ -20,11 +20,13 @@ describe('UserPage', () => {
   profileHooks();
 
   describe('each showing', () => {
-    it('without a session holds "/user" for the sign-in, opens it and asks nothing', async () => {
+    it('without a session holds "/user" for the sign-in, opens it in place of the profile and asks nothing', async () => {
       for (const session of [null, { ...SESSION, api_token: '', token: undefined }]) {
         const { router, requests, signIn } = await shown({ session });
         expect(signIn.getObjetoCompartido()).toBe('/user');
-        expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+        // The sign-in replaces the profile, so going back from it does not land here again.
+        expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
+        expect(router.navigate).not.toHaveBeenCalled();
         expect(requests.getMe).not.toHaveBeenCalled();
         expect(requests.getPaymentMethodsV2).not.toHaveBeenCalled();
         expect(requests.getLocationsV2).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { UserService } from '../../core/services/user.service';
 import { SIGN_OUT_TEXT, SIGN_OUT_TITLE } from '../../shared/alerts';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { DEFAULT_AVATAR_IMAGE, PersonalData } from './personal-data/personal-data';
 import { ProfileSession, sessionToken } from './profile-session';
@@ -93,8 +94,7 @@ export class UserPage {
     }
     const token = sessionToken(session);
     if (!session || !token) {
-      this.signInObject.setObjetoCompartido(ROUTES.user);
-      void this.router.navigate([ROUTES.signIn]);
+      void openSignIn(this.router, this.signInObject, ROUTES.user);
       return;
     }
     this.session.loginToken = token;

@@ -89,7 +89,7 @@ export function setUp(options: Options = {}) {
     getUserData: vi.fn(async () => session),
     logout: vi.fn(async () => undefined),
   };
-  const router = { navigate: vi.fn(async () => true) };
+  const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   const alerts = new FakeAlertController();
   const loader = {
     showHandleLoading: vi.fn(async () => undefined),

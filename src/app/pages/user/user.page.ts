@@ -6,7 +6,7 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData, isPageData } from '../../core/models/api-response.model';
 import { UserDataModel } from '../../core/models/user-data.model';
 import { KeyboardService } from '../../core/platform/keyboard.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { SIGN_OUT_TEXT, SIGN_OUT_TITLE } from '../../shared/alerts';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
@@ -120,18 +120,12 @@ export class UserPage {
 
   /** Opens the exchanges history, but only when there is at least one exchange to show. */
   async goToUserExchanges(): Promise<void> {
-    let session: UserDataModel | null;
-    try {
-      session = await this.userService.getUserData();
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-      return;
-    }
-    if (!session?.api_token) {
+    const token = await readSessionToken(this.userService);
+    if (!token) {
       return;
     }
     this.requestUseCase
-      .getUserExchangeProducts(session.api_token, 1)
+      .getUserExchangeProducts(token, 1)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

@@ -17,6 +17,7 @@ import {
 } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
+import type { ClosableRow } from './profile-row/profile-row.component';
 
 /** The token of a session: its access token, or the refreshed one when the access token is empty. */
 export function sessionToken(session: UserDataModel | null | undefined): string {
@@ -52,20 +53,44 @@ export class ProfileSession {
     void this.loader.showHandleLoading();
     this.withToken(request)
       .pipe(finalize(() => void this.loader.hideHandleLoading()))
-      .subscribe({
-        next: (answer) => {
-          if (isSuccessAnswer(answer)) {
-            done();
-          } else {
-            console.log(CONSOLE_TEXTS.errorResponseBody, answer);
-            void this.presentFailure(answer);
-          }
-        },
-        error: (error: unknown) => {
-          console.log(CONSOLE_TEXTS.errorResponseBody, error);
-          void this.presentFailure(error);
-        },
-      });
+      .subscribe(this.told(CONSOLE_TEXTS.errorResponseBody, done));
+  }
+
+  /**
+   * What follows a customer's action: an accepted answer runs `done`; a refusal or a failure is
+   * logged after `logText` and the customer is told (`shownFailure` picks what a failure tells).
+   */
+  told(
+    logText: string,
+    done: () => void,
+    shownFailure: (error: unknown) => unknown = (error) => error,
+  ): { next: (answer: unknown) => void; error: (error: unknown) => void } {
+    return {
+      next: (answer) => {
+        if (isSuccessAnswer(answer)) {
+          done();
+        } else {
+          console.log(logText, answer);
+          void this.presentFailure(answer);
+        }
+      },
+      error: (error) => {
+        console.log(logText, error);
+        void this.presentFailure(shownFailure(error));
+      },
+    };
+  }
+
+  /** Asks before a removal; the swiped row closes at once, `remove` runs on "ACEPTAR". */
+  askRemoval(
+    row: ClosableRow | undefined,
+    title: string | null | undefined,
+    text: string,
+    record: unknown,
+    remove: () => void,
+  ): Promise<void> {
+    void row?.close();
+    return this.ask(title, text, 'areYouSure', record, remove);
   }
 
   /** The store's question alert; a removal runs `onAccept` once the customer has accepted. */

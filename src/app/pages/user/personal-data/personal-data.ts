@@ -6,7 +6,7 @@ import { maskitoTransform } from '@maskito/core';
 import { Subscription, finalize } from 'rxjs';
 
 import { RequestUseCase } from '../../../core/data/request-use-case';
-import { answerData, isRecordData, isSuccessAnswer } from '../../../core/models/api-response.model';
+import { answerData, isRecordData } from '../../../core/models/api-response.model';
 import { ClientModel } from '../../../core/models/client.model';
 import { ClientUpdateRequest } from '../../../core/models/client-update.request';
 import { safePictureUrl } from '../../../shared/alerts';
@@ -202,22 +202,17 @@ export class PersonalData {
         }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (answer) => {
-          if (isSuccessAnswer(answer)) {
+      .subscribe(
+        this.session.told(
+          CONSOLE_TEXTS.errorBody,
+          () => {
             this.setEditing(false);
             this.getClient();
-          } else {
-            console.log(CONSOLE_TEXTS.errorBody, answer);
-            void this.session.presentFailure(answer);
-          }
-        },
-        error: (error: unknown) => {
-          console.log(CONSOLE_TEXTS.errorBody, error);
+          },
           // A save that failed (no answer, or an error of the server) shows the fallback text; only
           // a refusal explains itself.
-          void this.session.presentFailure(isServerFailure(error) ? null : error);
-        },
-      });
+          (error) => (isServerFailure(error) ? null : error),
+        ),
+      );
   }
 }

@@ -3,12 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize } from 'rxjs';
 
 import { RequestUseCase } from '../../../core/data/request-use-case';
-import {
-  answerData,
-  isArrayData,
-  isRecordData,
-  isSuccessAnswer,
-} from '../../../core/models/api-response.model';
+import { answerData, isArrayData, isRecordData } from '../../../core/models/api-response.model';
 import { LocationModel, isFavoriteLocation } from '../../../core/models/location.model';
 import { CONSOLE_TEXTS } from '../../../shared/constants';
 import { ClosableRow } from '../profile-row/profile-row.component';
@@ -61,8 +56,7 @@ export class SavedAddresses {
   }
 
   showAlertDeleteAddress(address: LocationModel, row?: ClosableRow): Promise<void> {
-    void row?.close();
-    return this.session.ask(address.name, DELETE_ADDRESS_TEXT, 'areYouSure', address, () =>
+    return this.session.askRemoval(row, address.name, DELETE_ADDRESS_TEXT, address, () =>
       this.deleteAddress(address),
     );
   }
@@ -89,23 +83,14 @@ export class SavedAddresses {
         finalize(() => this.starBusy.delete(id)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (answer) => {
-          if (isSuccessAnswer(answer)) {
-            const row = this.addressList[index];
-            if (row?.id === id) {
-              row.starImage = favorite ? STAR_EMPTY : STAR_SELECTED;
-            }
-            this.getLocations();
-          } else {
-            console.log(CONSOLE_TEXTS.errorResponseBody, answer);
-            void this.session.presentFailure(answer);
+      .subscribe(
+        this.session.told(CONSOLE_TEXTS.errorResponseBody, () => {
+          const row = this.addressList[index];
+          if (row?.id === id) {
+            row.starImage = favorite ? STAR_EMPTY : STAR_SELECTED;
           }
-        },
-        error: (error: unknown) => {
-          console.log(CONSOLE_TEXTS.errorResponseBody, error);
-          void this.session.presentFailure(error);
-        },
-      });
+          this.getLocations();
+        }),
+      );
   }
 }

@@ -68,8 +68,7 @@ export class SavedCards {
   }
 
   showAlertDeletePaymentMethod(card: PaymentMethodModel, row?: ClosableRow): Promise<void> {
-    void row?.close();
-    return this.session.ask(card.mask, DELETE_CARD_TEXT, 'areYouSure', card, () =>
+    return this.session.askRemoval(row, card.mask, DELETE_CARD_TEXT, card, () =>
       this.deletePaymentMethod(card),
     );
   }

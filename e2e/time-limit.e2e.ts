@@ -112,7 +112,7 @@ const createButton = (page: Page) => page.locator('ion-footer').getByRole('butto
 async function fillMissingInfo(page: Page): Promise<void> {
   await page.goto('/missing-info');
   const form = screen(page, 'missing-info');
-  await form.getByRole('spinbutton', { name: 'Número de documento' }).fill('1098765432');
+  await form.getByRole('textbox', { name: 'Número de documento' }).fill('1098765432');
   await form.getByLabel('Fecha de nacimiento').fill('1995-03-14');
   await form.getByRole('textbox', { name: 'Número de celular' }).pressSequentially('3157654321');
 }

@@ -23,5 +23,7 @@ export const environment = {
   },
   refreshTimeLimitMs:
     Number.isFinite(shortenedRefreshLimit) && shortenedRefreshLimit > 0 ? shortenedRefreshLimit : 20_000,
-  authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
+  // Each test worker has its own Auth emulator; the worker's stand-in forwards the emulator's paths,
+  // so the emulator is reached on the page's own origin too.
+  authEmulatorUrl: origin as string | null,
 };

@@ -18,6 +18,7 @@ export const environment = {
   },
   // How long requests refused with 401 wait for a token refresh before they give up.
   refreshTimeLimitMs: 20_000,
-  // Local run and browser tests talk to the Firebase Auth emulator on loopback.
-  authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
+  // The Firebase Auth emulator of the local run, reached on the page's own origin: the stand-in
+  // forwards the emulator's paths to it (and gives its pop-up sign-in a stand-in of Google's script).
+  authEmulatorUrl: origin as string | null,
 };

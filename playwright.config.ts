@@ -13,8 +13,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   workers,
-  // Tests of one file run one after another in one worker; the files are spread over the workers.
-  fullyParallel: false,
+  // Every test starts from a reset stand-in and keeps to its own accounts, so tests are spread over
+  // the workers one by one, not file by file (a long file would otherwise hold the run's end).
+  fullyParallel: true,
   retries: 0,
   reporter: 'list',
   timeout: 30_000,

@@ -6,7 +6,9 @@ export const environment = {
   production: false,
   apiUrl: `${origin}/api/mobile/`,
   apiUrlV2: `${origin}/`,
-  ApiKey: 'local-map-key-000000000000000000000000',
+  // No map key: the delivery-pin screen shows a stand-in map. A real map key here brings the map
+  // service (it needs the internet).
+  ApiKey: '',
   firebase: {
     apiKey: 'local-web-api-key-00000000000000000000',
     authDomain: 'demo-korvana.firebaseapp.com',

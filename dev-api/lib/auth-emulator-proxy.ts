@@ -48,7 +48,9 @@ function forward(req: IncomingMessage, res: ServerResponse, target: URL, helperF
         const page = Buffer.from(
           Buffer.concat(chunks).toString('utf8').split(GAPI_SCRIPT_URL).join(GAPI_STAND_IN_PATH),
         );
-        res.writeHead(200, { ...answer.headers, 'content-length': page.length });
+        const headers = { ...answer.headers, 'content-length': String(page.length) };
+        delete headers['transfer-encoding'];
+        res.writeHead(200, headers);
         res.end(page);
       });
       answer.on('error', () => res.destroy());

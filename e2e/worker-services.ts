@@ -23,7 +23,11 @@ export function e2eDist(): string {
 export async function startWorkerServices(index: number): Promise<WorkerServices> {
   const ports = workerPorts(index);
   const [emulator, server] = await Promise.allSettled([
-    launchAuthEmulator(ports, { portWaitMs: PORT_WAIT_MS }),
+    launchAuthEmulator(ports, { portWaitMs: PORT_WAIT_MS }).catch((error: Error) => {
+      throw /is taken/.test(error.message)
+        ? new Error(`${error.message} Set E2E_AUTH_PORT to a free range.`)
+        : error;
+    }),
     listen(ports.standIn, `http://127.0.0.1:${ports.auth}`),
   ]);
   const started = [emulator, server].flatMap((outcome) =>

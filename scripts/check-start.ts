@@ -184,17 +184,21 @@ async function checkServesAndStops(signal: NodeJS.Signals, withBrowser: boolean)
 async function checkApp(url: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-CO' });
     // As without the internet: only the run's own origin answers. The emulator's sign-in page asks
     // for its look elsewhere and works without it; the app's own pages must ask nothing elsewhere.
     const elsewhere: string[] = [];
-    await context.route('**/*', (route) => {
-      const target = route.request().url();
-      if (target.startsWith(url) || target.startsWith('data:')) return route.fallback();
-      const from = route.request().frame()?.url() ?? '';
-      if (!from.startsWith(`${url}emulator/`)) elsewhere.push(target);
-      return route.abort();
-    });
+    const offlineContext = async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-CO' });
+      await context.route('**/*', (route) => {
+        const target = route.request().url();
+        if (target.startsWith(url) || target.startsWith('data:')) return route.fallback();
+        const from = route.request().frame()?.url() ?? '';
+        if (!from.startsWith(`${url}emulator/`)) elsewhere.push(target);
+        return route.abort();
+      });
+      return context;
+    };
+    const context = await offlineContext();
     const page = await context.newPage();
     const categories = page.waitForResponse((response) => response.url() === `${url}api/mobile/categories`);
     await page.goto(`${url}home/tab2`);
@@ -205,16 +209,27 @@ async function checkApp(url: string): Promise<void> {
     }
     console.log(`ok  PORT=${FREE_PORT}: the app at ${url} loads its categories from its own origin`);
 
-    await checkPinMoves(page, url);
-    const email = await checkGoogleSignIn(await context.newPage(), url);
+    await step('the pin of the stand-in map', () => checkPinMoves(page, url));
+    // A new visitor, with nothing stored yet.
+    const visitor = await (await offlineContext()).newPage();
+    const email = await step('Google sign-in', () => checkGoogleSignIn(visitor, url));
     if (elsewhere.length) throw new Error(`the app asked another origin: ${elsewhere.join(', ')}`);
-    await checkTestsBeside(url, email);
+    await step('the browser tests beside the local run', () => checkTestsBeside(url, email));
   } finally {
     await browser.close();
   }
 }
 
 const SEEDED_CUSTOMER = { email: 'cliente@korvana.co', password: 'Korvana2026' };
+
+/** Runs one step of a check; a failure names the step. */
+async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}
 
 /** The age gate, as a first visitor passes it: a birth date of someone of age, and the tick. */
 async function passAgeGate(page: Page, url: string): Promise<void> {

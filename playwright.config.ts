@@ -1,26 +1,21 @@
 // Browser tests: Debian's Chromium (never a downloaded browser) on a phone viewport, against the
-// e2e build served by the stand-in store server, which e2e/global-setup.ts starts.
-import { execFileSync } from 'node:child_process';
+// e2e build. The suite runs in several workers; each has its own stand-in store server, control
+// surface and Auth emulator on ports of its own (e2e/workers.ts, e2e/fixtures.ts), so no test sees
+// another's scenario or accounts.
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium';
+import { checkPortRanges, workerCount } from './e2e/workers';
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
-  }
-}
-
-const port = Number(process.env.E2E_PORT ?? 8765);
+const workers = workerCount();
+checkPortRanges(workers);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in server with one global control surface (scenarios, tokens, log): tests run one
-  // at a time so that no test sees another's scenario.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  // Every test starts from a reset stand-in and keeps to its own accounts, so tests are spread over
+  // the workers one by one, not file by file (a long file would otherwise hold the run's end).
+  fullyParallel: true,
   retries: 0,
   reporter: 'list',
   timeout: 30_000,
@@ -28,7 +23,6 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   outputDir: 'test-results/e2e',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

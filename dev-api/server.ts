@@ -2,8 +2,10 @@
 // loopback origin. Run: tsx dev-api/server.ts --port 8100 --static www/browser
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { registerAuthEmulatorProxy } from './lib/auth-emulator-proxy';
 import { createContext, type Ctx, type LogEntry, type Scenario } from './lib/context';
 import { holdRequest, registerControl } from './lib/control';
+import { GAPI_STAND_IN_PATH, gapiStandInScript } from './lib/gapi-stand-in';
 import { serveStatic } from './lib/static-files';
 import { routeModules } from './routes';
 
@@ -14,6 +16,16 @@ export interface StartOptions {
   /** The built app; without it, only the API, the control surface and the seed pictures answer. */
   staticDir?: string;
   seedDir?: string;
+  /**
+   * The Firebase Auth emulator (e.g. http://127.0.0.1:9099) whose paths this origin forwards, for
+   * the builds that name their page's origin as the emulator's address (lib/auth-emulator-proxy.ts).
+   */
+  authEmulatorUrl?: string;
+  /**
+   * Loads the stand-in of Google's frame-messaging script in the app's page (the local run), so that
+   * the pop-up sign-in works without the internet; the browser tests answer Google's address instead.
+   */
+  gapiStandIn?: boolean;
 }
 
 export interface RunningServer {
@@ -38,7 +50,12 @@ function matches(scenario: Scenario, method: string, path: string): boolean {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-export function buildApp(ctx: Ctx, staticDir?: string): FastifyInstance {
+/** Markup the app's index.html gets at the end of its head. */
+export interface AppPageOptions {
+  indexHead?: string;
+}
+
+export function buildApp(ctx: Ctx, staticDir?: string, page: AppPageOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const entries = new WeakMap<FastifyRequest, LogEntry>();
 
@@ -124,8 +141,15 @@ export function buildApp(ctx: Ctx, staticDir?: string): FastifyInstance {
     if (path.startsWith('/seed-img/'))
       return serveStatic(reply, IMG_DIR, path.slice('/seed-img'.length), head, false);
     if (!staticDir) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return serveStatic(reply, staticDir, path, head, true);
+    return serveStatic(reply, staticDir, path, head, true, page.indexHead);
   });
+
+  app.get(GAPI_STAND_IN_PATH, (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(gapiStandInScript()),
+  );
 
   registerControl(app, ctx);
   for (const register of routeModules) register(app, ctx);
@@ -137,7 +161,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (options.host && options.host !== host) throw new Error('The stand-in server only listens on 127.0.0.1');
   const ctx = createContext(options.seedDir ?? SEED_DIR);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-  const app = buildApp(ctx, staticDir);
+  const app = buildApp(ctx, staticDir, {
+    indexHead: options.gapiStandIn ? `<script src="${GAPI_STAND_IN_PATH}"></script>` : undefined,
+  });
+  if (options.authEmulatorUrl) registerAuthEmulatorProxy(app, options.authEmulatorUrl);
   await app.listen({ port: options.port ?? 8100, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -9,7 +9,7 @@ const FALLBACK =
   'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.';
 const PASSWORD = 'Secreto2026';
 
-/** An e-mail no other test run on this machine uses (they share the one emulator). */
+/** An e-mail no earlier test used (a worker's emulator keeps the accounts of its earlier tests). */
 const freshEmail = (tag: string) => `nuevo.${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@correo.co`;
 
 /** Console lines of the page, to check that no password is ever written out. */

@@ -306,6 +306,8 @@ test.describe('checkout', () => {
 
     await checkout(page).locator('ion-select').click();
     await page.getByRole('radio', { name: 'Casa' }).click();
+    // The sheet gives the focus back to the select as it goes: typing waits until it has gone.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(amounts).toContainText('DOMICILIO:$ 6.000');
     await expect(amounts).toContainText('Total:$ 111.800');
     await expect(checkout(page).getByLabel('Dirección', { exact: true })).toHaveValue(

@@ -1,8 +1,11 @@
-// Shared fixtures of the browser tests: every request that is not to loopback is aborted, an
-// uncaught page error fails the test, the stand-in is reset before each test, and helpers drive
-// its control surface and the app's key-value store (Ionic Storage on IndexedDB).
+// Shared fixtures of the browser tests: every worker has its own stand-in (with its own control
+// surface) and Auth emulator, and `baseURL` is that stand-in's origin; every request that is not to
+// loopback is aborted, an uncaught page error fails the test, the stand-in is reset before each
+// test, and helpers drive its control surface and the app's key-value store (Ionic Storage on
+// IndexedDB).
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { LogEntry, RefreshFailMode, Scenario } from '../dev-api/lib/context';
+import { startWorkerServices, type WorkerServices } from './worker-services';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -166,7 +169,29 @@ interface Fixtures {
   pageErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's own stand-in server and Auth emulator, started with the worker. */
+  workerServices: WorkerServices;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerServices: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const services = await startWorkerServices(workerInfo.parallelIndex);
+      try {
+        await use(services);
+      } finally {
+        await services.stop();
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+
+  baseURL: async ({ workerServices }, use) => {
+    await use(workerServices.url);
+  },
+
   api: [
     async ({ baseURL }, use) => {
       const api = controlApi(baseURL!);

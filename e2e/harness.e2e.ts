@@ -1,7 +1,15 @@
 // The test harness itself: the storage helpers against the real storage library, the network
-// guard, the page-error check and the stand-in's control surface. None of it needs the app.
+// guard, the page-error check, the stand-in's control surface and the workers' own stand-ins and
+// emulators. Only the last needs the app.
 import { readFileSync } from 'node:fs';
+import {
+  authEmulatorIsUp,
+  LOCAL_AUTH_EMULATOR_PORT,
+  LOCAL_AUTH_EMULATOR_URL,
+} from '../scripts/auth-emulator';
+import { AUTH_EMULATOR_PROJECT, clearAuthEmulatorAccounts } from './auth-emulator';
 import { expect, readStorage, seedStorage, test } from './fixtures';
+import { checkPortRanges, workerCount, workerPorts } from './workers';
 
 const localforageSource = readFileSync(require.resolve('localforage/dist/localforage.js'), 'utf8');
 
@@ -168,5 +176,80 @@ test.describe('stand-in control surface', () => {
     ]);
     await api.reset();
     expect(await api.log()).toEqual([]);
+  });
+});
+
+test.describe('workers of their own', () => {
+  test('the worker count follows the cores (half, at least 2) unless E2E_WORKERS says otherwise', () => {
+    const cases: [NodeJS.ProcessEnv, number, number | string][] = [
+      [{}, 1, 2],
+      [{}, 4, 2],
+      [{}, 8, 4],
+      [{}, 15, 7],
+      [{ E2E_WORKERS: '1' }, 16, 1],
+      [{ E2E_WORKERS: ' 3 ' }, 16, 3],
+      [{ E2E_WORKERS: 'many' }, 16, 'E2E_WORKERS must be a whole number from 1 to 64, not "many".'],
+      [{ E2E_WORKERS: '0' }, 16, 'E2E_WORKERS must be a whole number from 1 to 64, not "0".'],
+    ];
+    for (const [env, cores, expected] of cases) {
+      const outcome = (() => {
+        try {
+          return workerCount(env, cores);
+        } catch (error) {
+          return (error as Error).message;
+        }
+      })();
+      expect(outcome, `${JSON.stringify(env)} on ${cores} cores`).toBe(expected);
+    }
+  });
+
+  test('the suite runs in several workers, each on ports of its own', ({ baseURL }, testInfo) => {
+    expect(testInfo.config.workers).toBeGreaterThan(process.env.E2E_WORKERS === '1' ? 0 : 1);
+    const mine = workerPorts(testInfo.parallelIndex);
+    expect(baseURL).toBe(`http://127.0.0.1:${mine.standIn}`);
+    const others = Array.from({ length: testInfo.config.workers }, (_, index) => workerPorts(index)).filter(
+      (_, index) => index !== testInfo.parallelIndex,
+    );
+    const taken = others.flatMap((ports) => [ports.standIn, ports.auth, ports.hub, ports.logging]);
+    expect(taken).not.toContain(mine.standIn);
+    expect(taken).not.toContain(mine.auth);
+    expect(() => checkPortRanges(8, { E2E_PORT: '9200', E2E_AUTH_PORT: '9199' })).toThrow(/overlap/);
+  });
+
+  test("the app's Firebase requests reach this worker's own emulator, never the local run's", async ({
+    page,
+  }, testInfo) => {
+    await clearAuthEmulatorAccounts();
+    const email = `trabajador-${testInfo.parallelIndex}@korvana.test`;
+    await page.goto('/');
+    await page.waitForFunction(() => '__korvanaStores' in window);
+    await page.evaluate(
+      async ({ email }) => {
+        const hook = (window as unknown as { __korvanaStores: Record<string, any> }).__korvanaStores;
+        await hook.firebase.CreateAccountEmailAndPassword({ email, password: 'Clave-de-prueba-1' });
+      },
+      { email },
+    );
+    const emails = async (url: string) => {
+      const answer = await fetch(
+        `${url}/identitytoolkit.googleapis.com/v1/projects/${AUTH_EMULATOR_PROJECT}/accounts:query`,
+        {
+          method: 'POST',
+          headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+          body: '{}',
+        },
+      );
+      const body = (await answer.json()) as { userInfo?: { email: string }[] };
+      return (body.userInfo ?? []).map((user) => user.email);
+    };
+    const own = workerPorts(testInfo.parallelIndex).auth;
+    expect(own).not.toBe(LOCAL_AUTH_EMULATOR_PORT);
+    expect(await emails(`http://127.0.0.1:${own}`)).toEqual([email]);
+    // A local run's emulator, when one is up on this machine, never sees the tests' accounts.
+    if (await authEmulatorIsUp(LOCAL_AUTH_EMULATOR_URL)) {
+      expect(await emails(LOCAL_AUTH_EMULATOR_URL)).not.toContain(email);
+    }
+    await clearAuthEmulatorAccounts();
+    expect(await emails(`http://127.0.0.1:${own}`)).toEqual([]);
   });
 });

@@ -244,8 +244,19 @@ test('the closed-store alert button reads at 4.5:1 or more at rest, focused and 
   await expect(button).toBeVisible();
   await alert.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished)));
 
-  // The alert opens with its only button focused.
-  await expect(button).toHaveClass(/ion-focused/);
+  // The alert opens with its only button focused. Ionic marks a focused control (`ion-focused`)
+  // once its focus tracking has started, at an idle moment after the app's start, which a busy
+  // machine may put after the alert's opening; then the button is focused again for its look.
+  await expect(button).toBeFocused();
+  await expect(async () => {
+    await button.evaluate((node) => {
+      if (!node.classList.contains('ion-focused')) {
+        (node as HTMLElement).blur();
+        (node as HTMLElement).focus();
+      }
+    });
+    await expect(button).toHaveClass(/ion-focused/, { timeout: 500 });
+  }).toPass();
   expect(await contrastOf(button)).toBeGreaterThanOrEqual(4.5);
   await page.screenshot({ path: `${SCREENS}/closed-store-alert-after.png` });
 

@@ -367,9 +367,9 @@ test('with the position refused, the customer is told and stays on the search', 
 test('"Fija un punto en el mapa" opens the map on the town with its address text', async ({ page, api }) => {
   await openAddressFlow(page, api);
   await page.getByRole('button', { name: /¿No encuentras la dirección\?/ }).click();
-  await expect(mapAddress(page)).toHaveValue('MW9W+8Q Bogotá, Bogotá D.C.');
+  await expect(mapAddress(page)).toHaveValue('6CV9+MG Medellín, Antioquia');
   await expect(page.getByTestId('fake-map-pin')).toBeVisible();
-  expect((await fakeMap(page)).live).toMatchObject({ center: { lat: 4.6683, lng: -74.0531 } });
+  expect((await fakeMap(page)).live).toMatchObject({ center: { lat: 6.2442, lng: -75.5812 } });
 });
 
 test('without the save box nothing is sent; back from the confirmation shows a new map on the last point', async ({

@@ -80,6 +80,8 @@ async function walkToPayment(page: Page, api: ControlApi): Promise<Road> {
   await expect(amounts).toContainText('SUBTOTAL:$ 105.800');
   await checkout.locator('ion-select').click();
   await page.getByRole('radio', { name: 'Casa' }).click();
+  // The sheet gives the focus back to the select as it goes: typing waits until it has gone.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(amounts).toContainText('DOMICILIO:$ 6.000');
   await expect(amounts).toContainText('Total:$ 111.800');
   const buy = checkout.getByRole('button', { name: 'COMPRAR' });

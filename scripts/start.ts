@@ -1,5 +1,6 @@
 // Local run: builds the app, then serves the app and the stand-in store server on one loopback
-// origin, with the Firebase Auth emulator beside them for the sign-in screens.
+// origin, with the Firebase Auth emulator beside them for the sign-in screens (the stand-in forwards
+// the emulator's paths, so the app reaches it on the same origin).
 //
 //   npm start               the app at http://127.0.0.1:8100/
 //   PORT=8200 npm start     the same on another port (the app's bases follow the page's origin)
@@ -12,7 +13,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { startServer, type RunningServer } from '../dev-api/server';
-import { startAuthEmulator, type RunningAuthEmulator } from '../e2e/auth-emulator';
+import { LOCAL_AUTH_EMULATOR_URL, startSharedAuthEmulator, type SharedAuthEmulator } from './auth-emulator';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8100;
@@ -28,7 +29,7 @@ class StartError extends Error {}
 let stopping = false;
 let build: ChildProcess | null = null;
 let server: RunningServer | null = null;
-let emulator: Promise<RunningAuthEmulator | null> | null = null;
+let emulator: Promise<SharedAuthEmulator | null> | null = null;
 
 function readPort(): number {
   const text = process.env['PORT']?.trim();
@@ -89,7 +90,13 @@ function runBuild(): Promise<void> {
 
 async function listen(port: number): Promise<RunningServer> {
   try {
-    return await startServer({ port, host: HOST, staticDir: resolve(ROOT, 'www/browser') });
+    return await startServer({
+      port,
+      host: HOST,
+      staticDir: resolve(ROOT, 'www/browser'),
+      authEmulatorUrl: LOCAL_AUTH_EMULATOR_URL,
+      gapiStandIn: true,
+    });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw portTaken(port);
@@ -98,15 +105,25 @@ async function listen(port: number): Promise<RunningServer> {
   }
 }
 
-function startEmulator(): Promise<RunningAuthEmulator | null> {
-  return startAuthEmulator().catch((error: unknown) => {
-    if (!stopping) {
-      console.warn(
-        `Firebase Auth emulator not started (${firstLine(error)}); Google and e-mail sign-in are off.`,
-      );
-    }
-    return null;
-  });
+function startEmulator(): Promise<SharedAuthEmulator | null> {
+  return startSharedAuthEmulator().then(
+    (started) => {
+      if (started.reused && !stopping) {
+        console.log(
+          `Using the Firebase Auth emulator already running at ${started.url} (started by another run or by hand; its accounts stay).`,
+        );
+      }
+      return started;
+    },
+    (error: unknown) => {
+      if (!stopping) {
+        console.warn(
+          `Firebase Auth emulator not started (${firstLine(error)}); Google, Facebook and e-mail sign-in are off.`,
+        );
+      }
+      return null;
+    },
+  );
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 // Serves the built app (with the index.html fallback of a single-page app) and the seed pictures.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
 
@@ -50,16 +50,19 @@ export function resolveFile(root: string, urlPath: string): string | null {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, head: boolean): FastifyReply {
+function sendFile(reply: FastifyReply, file: string, head: boolean, extraHead?: string): FastifyReply {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const { size } = statSync(file);
+  const page = extraHead
+    ? Buffer.from(readFileSync(file, 'utf8').replace('</head>', `${extraHead}</head>`))
+    : null;
   reply
     .code(200)
     .header('content-type', type)
-    .header('content-length', size)
+    .header('content-length', page ? page.length : statSync(file).size)
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', file.endsWith('.html') ? 'no-store' : 'no-cache');
-  return head ? reply.send() : reply.send(createReadStream(file));
+  if (head) return reply.send();
+  return reply.send(page ?? createReadStream(file));
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -68,7 +71,8 @@ function notFound(reply: FastifyReply): FastifyReply {
 
 /**
  * Answers a GET/HEAD for a file of `root`. Paths without an extension that name no file get
- * `index.html` when `spaFallback` is set; a missing file with an extension is a 404.
+ * `index.html` when `spaFallback` is set; a missing file with an extension is a 404. `indexHead`
+ * is markup that the root's `index.html` gets at the end of its head.
  */
 export function serveStatic(
   reply: FastifyReply,
@@ -76,13 +80,14 @@ export function serveStatic(
   urlPath: string,
   head: boolean,
   spaFallback: boolean,
+  indexHead?: string,
 ): FastifyReply {
   if (!insideRoot(root, urlPath)) return notFound(reply);
+  const index = resolveFile(root, '/index.html');
   const file = resolveFile(root, urlPath);
-  if (file) return sendFile(reply, file, head);
-  if (spaFallback && extname(urlPath.split('/').pop() ?? '') === '') {
-    const index = resolveFile(root, '/index.html');
-    if (index) return sendFile(reply, index, head);
+  if (file) return sendFile(reply, file, head, file === index ? indexHead : undefined);
+  if (spaFallback && index && extname(urlPath.split('/').pop() ?? '') === '') {
+    return sendFile(reply, index, head, indexHead);
   }
   return notFound(reply);
 }

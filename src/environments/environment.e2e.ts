@@ -30,5 +30,7 @@ export const environment = {
     Number.isFinite(shortenedRefreshLimit) && shortenedRefreshLimit > 0 ? shortenedRefreshLimit : 20_000,
   requestTimeLimitMs:
     Number.isFinite(shortenedRequestLimit) && shortenedRequestLimit > 0 ? shortenedRequestLimit : 30_000,
-  authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
+  // Each test worker has its own Auth emulator; the worker's stand-in forwards the emulator's paths,
+  // so the emulator is reached on the page's own origin too.
+  authEmulatorUrl: origin as string | null,
 };

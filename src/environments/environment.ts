@@ -6,7 +6,9 @@ export const environment = {
   production: false,
   apiUrl: `${origin}/api/mobile/`,
   apiUrlV2: `${origin}/`,
-  ApiKey: 'local-map-key-000000000000000000000000',
+  // No map key: the delivery-pin screen shows a stand-in map. A real map key here brings the map
+  // service (it needs the internet).
+  ApiKey: '',
   firebase: {
     apiKey: 'local-web-api-key-00000000000000000000',
     authDomain: 'demo-korvana.firebaseapp.com',
@@ -20,6 +22,7 @@ export const environment = {
   refreshTimeLimitMs: 20_000,
   // How long any other request to the store server may go without an answer.
   requestTimeLimitMs: 30_000,
-  // Local run and browser tests talk to the Firebase Auth emulator on loopback.
-  authEmulatorUrl: 'http://127.0.0.1:9099' as string | null,
+  // The Firebase Auth emulator of the local run, reached on the page's own origin: the stand-in
+  // forwards the emulator's paths to it (and gives its pop-up sign-in a stand-in of Google's script).
+  authEmulatorUrl: origin as string | null,
 };

@@ -4,11 +4,11 @@ export const storeSettings = {
   /** The store's terms and conditions page. */
   termsUrl: 'https://korvana.co/condiciones',
   /** The store's street address, as two lines. */
-  streetAddress: 'Calle 85 # 14-32',
-  districtAndTown: 'El Chicó, Bogotá',
+  streetAddress: 'Carrera 65 # 47 - 30',
+  districtAndTown: 'Laureles, Medellín',
   /** The store's map position in decimal degrees. */
-  lat: 4.6683,
-  lng: -74.0531,
+  lat: 6.2442,
+  lng: -75.5812,
   /** Click-to-chat base; the phone number is appended directly. */
   whatsappBase: 'https://wa.me/',
   /** Map service place address; the position is appended. */
@@ -22,7 +22,7 @@ export const storeSettings = {
  * position: a point in the store's town and the address text that names it.
  */
 export const defaultDeliveryPoint = {
-  latitude: 4.6683,
-  longitude: -74.0531,
-  address: 'MW9W+8Q Bogotá, Bogotá D.C.',
+  latitude: 6.2442,
+  longitude: -75.5812,
+  address: '6CV9+MG Medellín, Antioquia',
 };

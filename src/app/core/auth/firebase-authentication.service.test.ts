@@ -34,7 +34,11 @@ describe('FirebaseAuthenticationService', () => {
       await service.initialize();
       await settle();
       expect(web.calls[0]).toBe(`initializeApp ${environment.firebase.projectId}`);
-      expect(plugin.calls[0]).toBe('useEmulator {"host":"127.0.0.1","port":9099,"scheme":"http"}');
+      // The local build reaches the emulator on the page's own origin, which forwards to it.
+      const page = new URL(location.origin);
+      expect(plugin.calls[0]).toBe(
+        `useEmulator ${JSON.stringify({ host: page.hostname, port: Number(page.port), scheme: 'http' })}`,
+      );
       expect(plugin.calls.slice(1).sort()).toEqual([
         'addListener authStateChange',
         'getCurrentUser',

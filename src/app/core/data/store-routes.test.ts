@@ -8,6 +8,7 @@ import { CreditCardPaymentRequest } from '../models/credit-card-payment.request'
 import { OrderUpdateRequest } from '../models/order-update.request';
 import { PaymentMethodRequest } from '../models/payment-method.request';
 import { PsePaymentRequest } from '../models/pse-payment.request';
+import { defaultDeliveryPoint, storeSettings } from '../../../environments/settings';
 import { RequestUseCase } from './request-use-case';
 import { useStandInRoad } from './testing/stand-in-road';
 
@@ -329,6 +330,40 @@ describe('the store routes of the account, profile, cart, address, payment and o
       const answer = await send(uc.searchCode({ code }));
       expect(answer.success).toBe(true);
       expect(answer.data.map((c: { discount: number }) => c.discount)).toEqual(discounts);
+    });
+  });
+
+  describe("the store's town", () => {
+    // The towns that the stand-in's streets lie in, and their landline area codes.
+    const AREA_CODES: Record<string, string> = { Medellín: '604', Bogotá: '601' };
+    const townAt = async (latitude: number, longitude: number) => {
+      const [place] = (await send(uc.getGoogleReverseApi(await tokenOf(), latitude, longitude))).data.results;
+      return Object.keys(AREA_CODES).find((town) => String(place.formatted_address).includes(town));
+    };
+
+    it.each([
+      ["the store's own point", storeSettings.lat, storeSettings.lng, storeSettings.districtAndTown],
+      [
+        'the starting point of "Fija un punto en el mapa"',
+        defaultDeliveryPoint.latitude,
+        defaultDeliveryPoint.longitude,
+        defaultDeliveryPoint.address,
+      ],
+    ])('%s is delivered to and lies in the town that its text names', async (_case, lat, lng, text) => {
+      const delivery = await send(uc.PostDelivery({ latitude: lat, longitude: lng, orderValue: 50000 }));
+      expect([delivery.success, delivery.data]).toEqual([true, 6000]);
+      const town = await townAt(lat, lng);
+      expect(town).toBeDefined();
+      expect(text).toContain(town);
+    });
+
+    it("the store's landline numbers carry its town's area code", async () => {
+      const info = (await send(uc.GetInfo())).data;
+      const numbers = `${info.telephones.main},${info.telephones.secondary}`.split(',');
+      const landlines = numbers.filter((number) => number.startsWith('60'));
+      expect(landlines.length).toBeGreaterThan(0);
+      const town = await townAt(storeSettings.lat, storeSettings.lng);
+      for (const number of landlines) expect(number.slice(0, 3)).toBe(AREA_CODES[town!]);
     });
   });
 

@@ -16,17 +16,22 @@ export interface MapView {
 }
 
 /**
- * The map view plugin. Its code (and the map service's loader on the web) is fetched on the first
- * map, so it never weighs on the app's first load; the import also defines the plugin's
- * `capacitor-google-map` host element before the map is drawn into it. Unit tests and the
- * browser-test build bind a fake.
+ * The map service through the map view plugin. Its code (and the map service's loader on the web)
+ * is fetched on the first map, so it never weighs on the app's first load; the import also defines
+ * the plugin's `capacitor-google-map` host element before the map is drawn into it.
+ */
+export const mapServiceView: MapView = {
+  async create(options: MapViewCreateArgs): Promise<MapViewHandle> {
+    const { GoogleMap } = await import('@capacitor/google-maps');
+    return GoogleMap.create(options);
+  },
+};
+
+/**
+ * The map view: the map service. Unit tests and the browser-test build bind a fake, and so does the
+ * local run while it has no map key (platform.providers.local.ts).
  */
 export const MAP_VIEW = new InjectionToken<MapView>('MapView', {
   providedIn: 'root',
-  factory: () => ({
-    async create(options: MapViewCreateArgs): Promise<MapViewHandle> {
-      const { GoogleMap } = await import('@capacitor/google-maps');
-      return GoogleMap.create(options);
-    },
-  }),
+  factory: () => mapServiceView,
 });

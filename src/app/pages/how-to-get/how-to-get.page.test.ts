@@ -55,7 +55,7 @@ describe('HowToGetPage', () => {
     page.openGoogleMap();
     page.openGoogleMap();
     expect(opened[0][0]).toMatch(
-      /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=4\.6683,-74\.0531$/,
+      /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=6\.2442,-75\.5812$/,
     );
     expect(opened[1]).toEqual(opened[0]);
     expect(opened[0][1]).toBe('_blank');

@@ -189,8 +189,8 @@ describe('NewAddressPage', () => {
       const { page, share, navigations } = searchScreen();
       page.goToMap();
       expect(share.getObjetoCompartido()).toEqual({
-        coords: { latitude: 4.6683, longitude: -74.0531 },
-        addressInput: 'MW9W+8Q Bogotá, Bogotá D.C.',
+        coords: { latitude: 6.2442, longitude: -75.5812 },
+        addressInput: '6CV9+MG Medellín, Antioquia',
       });
       await vi.advanceTimersByTimeAsync(OPEN_MAP_DELAY_MS);
       expect(navigations.map((n) => n.url)).toEqual(['/new-address/new-address-map']);

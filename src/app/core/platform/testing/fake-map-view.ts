@@ -187,10 +187,15 @@ export function fakeMapView(hook: FakeMapHook): MapView {
   };
 }
 
+/** The fake map view, driven through its hook on `window.__korvanaMap`. */
+export function fakeMapViewOnWindow(): MapView {
+  return fakeMapView(hookOnWindow());
+}
+
 /** Binds the fake map view and puts its hook on `window.__korvanaMap` (browser-test build only). */
 export function provideFakeMapView(): (Provider | EnvironmentProviders)[] {
   return [
-    { provide: MAP_VIEW, useFactory: () => fakeMapView(hookOnWindow()) },
+    { provide: MAP_VIEW, useFactory: fakeMapViewOnWindow },
     provideAppInitializer(() => void hookOnWindow()),
   ];
 }

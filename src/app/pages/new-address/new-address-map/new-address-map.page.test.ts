@@ -178,7 +178,7 @@ describe('NewAddressMapPage', () => {
     ])('%s opens on the town', async (_case, handedOn) => {
       const { map, enter } = mapScreen({ handedOn });
       await enter();
-      expect(map.maps[0].options.config.center).toEqual({ lat: 4.6683, lng: -74.0531 });
+      expect(map.maps[0].options.config.center).toEqual({ lat: 6.2442, lng: -75.5812 });
     });
 
     it('the phone position opens on it with an empty address', async () => {

@@ -2,7 +2,7 @@
 // loopback origin. Run: tsx dev-api/server.ts --port 8100 --static www/browser
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { createContext, type Ctx, type LogEntry, type Scenario } from './lib/context';
+import { createContext, type Ctx, type LogEntry, type Scenario, type SeedOptions } from './lib/context';
 import { holdRequest, registerControl } from './lib/control';
 import { serveStatic } from './lib/static-files';
 import { routeModules } from './routes';
@@ -14,6 +14,8 @@ export interface StartOptions {
   /** The built app; without it, only the API, the control surface and the seed pictures answer. */
   staticDir?: string;
   seedDir?: string;
+  /** Changes to the seed for measuring (all off by default). */
+  seed?: SeedOptions;
 }
 
 export interface RunningServer {
@@ -135,7 +137,7 @@ export function buildApp(ctx: Ctx, staticDir?: string): FastifyInstance {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = '127.0.0.1';
   if (options.host && options.host !== host) throw new Error('The stand-in server only listens on 127.0.0.1');
-  const ctx = createContext(options.seedDir ?? SEED_DIR);
+  const ctx = createContext(options.seedDir ?? SEED_DIR, options.seed);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const app = buildApp(ctx, staticDir);
   await app.listen({ port: options.port ?? 8100, host });
@@ -154,11 +156,13 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8100);
   const staticDir = argValue(args, '--static') ?? process.env.STATIC_DIR;
+  const longCategory = argValue(args, '--long-category') ?? process.env.LONG_CATEGORY;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`Invalid port: ${port}`);
     process.exit(2);
   }
-  startServer({ port, staticDir }).then(
+  const seed: SeedOptions = longCategory === undefined ? {} : { longCategory: Number(longCategory) };
+  startServer({ port, staticDir, seed }).then(
     (server) => {
       console.log(server.url);
       const stop = () => void server.close().then(() => process.exit(0));

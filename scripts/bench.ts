@@ -5,16 +5,22 @@
 //   npm run bench                     build, then 5 fresh runs of each visit
 //   npm run bench -- --no-build       measure the build already in www-bench/browser
 //   npm run bench -- --runs 3 --dir some/other/browser --label before
-//   npm run bench -- --runs 0 --lighthouse 3      Lighthouse only, median of 3
+//   npm run bench -- --runs 0 --list-runs 0 --lighthouse 3   Lighthouse only, median of 3
 //   npm run bench -- --no-build --serve           serve it as measured, until Ctrl+C
+//   npm run bench -- --label after --against before   compare with an earlier result, by the goals
+//   npm run bench -- --help
 //
+// It measures the first visit (until the age gate is up) and a later one (until a product picture
+// of the landing is on screen), and a long list: a category of 1,000 offers (the stand-in's long
+// category) scrolled to its end page after page, with the main thread's time of each append.
 // It prints a table of medians and writes every figure to test-results/bench-<label>.json.
 // When the `lighthouse` package can be imported (it is not a dependency), it also runs
 // Lighthouse's mobile preset on the first page (median of 5 unless told) and keeps the median
 // run's whole report in test-results/lighthouse-<label>.json.
 //
 // The parts: bench/options.ts (the command line), bench/serve.ts (the compressing front),
-// bench/measure.ts (one visit on the slow phone) and bench/lighthouse.ts.
+// bench/measure.ts (one visit on the slow phone), bench/long-list.ts, bench/lighthouse.ts and
+// bench/report.ts (the tables and the goals).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +29,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../dev-api/server';
 import { lighthouseSummary, runLighthouse, stopLighthouseBrowsers } from './bench/lighthouse';
+import { LONG_CATEGORY_OFFERS, listSummary, measureLongList, type ListRun } from './bench/long-list';
 import {
   CPU_SLOWDOWN,
   NETWORK,
@@ -35,8 +42,13 @@ import {
   summary,
   type Visit,
 } from './bench/measure';
-import { readOptions } from './bench/options';
+import { USAGE, readOptions } from './bench/options';
+import { goalsTable, listTable, visitTable } from './bench/report';
 import { startFront, type Front } from './bench/serve';
+
+interface Closable {
+  close(): Promise<void>;
+}
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -55,6 +67,10 @@ let cleanup: () => Promise<void> = async () => undefined;
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
   if (options.build) {
     // Built as `npm run build` builds the store build, with the chunks merged.
     const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench'], {
@@ -69,11 +85,14 @@ async function main(): Promise<void> {
       `no built app in ${options.dir} (index.html missing); leave out --no-build or name the browser folder`,
     );
   }
-  const running: { standIn?: RunningServer; front?: Front; browser?: Browser } = {};
+  const running: { standIn?: RunningServer; front?: Front; browser?: Browser; servers: Closable[] } = {
+    servers: [],
+  };
   cleanup = async () => {
     await running.browser?.close().catch(() => undefined);
     await running.front?.close().catch(() => undefined);
     await running.standIn?.close().catch(() => undefined);
+    for (const server of running.servers) await server.close().catch(() => undefined);
     stopLighthouseBrowsers();
   };
 
@@ -115,6 +134,24 @@ async function main(): Promise<void> {
     }
     process.stdout.write(`run ${run}/${options.runs} done\n`);
   }
+  // The long list is served by a stand-in of its own, whose seed has the long category; the
+  // visits above see the usual seed.
+  const list: ListRun[] = [];
+  if (options.listRuns > 0) {
+    const listStandIn = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      staticDir: options.dir,
+      seed: { longCategory: LONG_CATEGORY_OFFERS },
+    });
+    running.servers.push(listStandIn);
+    const listFront = await startFront(listStandIn.url);
+    running.servers.push(listFront);
+    for (let run = 1; run <= options.listRuns; run++) {
+      list.push(await measureLongList(browser, listFront.url).catch(failed('long list', run)));
+      process.stdout.write(`long list run ${run}/${options.listRuns} done\n`);
+    }
+  }
   await browser.close();
   running.browser = undefined;
 
@@ -126,25 +163,16 @@ async function main(): Promise<void> {
     conditions: { cpuSlowdown: CPU_SLOWDOWN, ...NETWORK, viewport: PHONE },
     firstVisit: { median: summary(first), runs: first },
     laterVisit: { median: summary(later), runs: later },
+    longList: list.length ? { median: listSummary(list), runs: list } : null,
     lighthouse,
   };
 
-  const row = (name: string, visit: Record<keyof Visit, number | null>) =>
-    `${name.padEnd(28)} ${String(visit.contentMs).padStart(8)} ${String(visit.fcpMs).padStart(8)} ${String(
-      visit.lcpMs === null ? null : Math.round(visit.lcpMs),
-    ).padStart(8)} ${String(visit.scriptFiles).padStart(8)} ${String(
-      visit.scriptBytes === null ? null : Math.round(visit.scriptBytes / 1024),
-    ).padStart(10)}`;
   if (options.runs > 0) {
     console.log(
-      `\nMedian of ${options.runs} fresh runs (${options.label}), CPU 4x slower, 150 ms, 1.6 Mbps:`,
+      visitTable(options.runs, options.label, result.firstVisit.median, result.laterVisit.median).join('\n'),
     );
-    console.log(
-      `${'visit'.padEnd(28)} ${'content'.padStart(8)} ${'FCP'.padStart(8)} ${'LCP'.padStart(8)} ${'scripts'.padStart(8)} ${'script kB'.padStart(10)}`,
-    );
-    console.log(row('first visit: age gate', result.firstVisit.median));
-    console.log(row('later visit: landing picture', result.laterVisit.median));
   }
+  if (result.longList) console.log(listTable(list.length, result.longList.median).join('\n'));
   if (lighthouse) {
     console.log(
       `Lighthouse mobile, median of ${lighthouseRuns.runs.length}: performance ${lighthouse.performance}, FCP ${ms(lighthouse.fcpMs)} ms, ` +
@@ -152,6 +180,9 @@ async function main(): Promise<void> {
     );
   } else {
     console.log(lighthouseRuns.note);
+  }
+  if (options.against) {
+    console.log(goalsTable(result, join('test-results', `bench-${options.against}.json`)).join('\n'));
   }
   mkdirSync('test-results', { recursive: true });
   const file = join('test-results', `bench-${options.label}.json`);

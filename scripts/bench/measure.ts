@@ -11,11 +11,28 @@ export const NETWORK = {
 export const CPU_SLOWDOWN = 4;
 const WAIT_MS = 120_000;
 
+/** What the page keeps of the largest contentful paint so far. */
+interface LargestPaintWindow {
+  __lcp: number | null;
+  __lcpElement: string | null;
+  __lcpChangedAt: number;
+}
+
+/**
+ * After the content is on screen, how long no new largest-paint candidate may arrive (with every
+ * picture on screen loaded) before the largest paint is read. Its candidates are reported a frame
+ * or more after their paint: read at once, the largest paint would be the placeholder's logo.
+ */
+const LARGEST_PAINT_SETTLE_MS = 1000;
+const LARGEST_PAINT_WAIT_MS = 15_000;
+
 export interface Visit {
   /** Milliseconds from navigation start until the awaited content was visible. */
   contentMs: number;
   fcpMs: number | null;
   lcpMs: number | null;
+  /** What the largest paint was: the element (tag and classes) and the picture's path, if any. */
+  lcpElement: string | null;
   scriptFiles: number;
   scriptBytes: number;
   allBytes: number;
@@ -34,12 +51,24 @@ export async function slowPhone(browser: Browser): Promise<{ context: BrowserCon
   const page = await context.newPage();
   // tsx names every function with a helper that does not exist in the page.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
-  // Largest contentful paint is only reported to observers registered before it happens.
+  // Largest contentful paint is only reported to observers registered before it happens. Each
+  // new candidate replaces the previous one; when it came and what it was are kept.
   await page.addInitScript(() => {
-    const w = window as unknown as { __lcp: number | null };
+    const w = window as unknown as LargestPaintWindow;
     w.__lcp = null;
+    w.__lcpElement = null;
+    w.__lcpChangedAt = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+      for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+        w.__lcp = entry.startTime;
+        const element = entry.element;
+        const name = element
+          ? `${element.tagName.toLowerCase()}${element.classList.length ? `.${[...element.classList].join('.')}` : ''}`
+          : '(removed)';
+        const address = entry.url && !entry.url.startsWith('data:') ? ` ${new URL(entry.url).pathname}` : '';
+        w.__lcpElement = name + address;
+        w.__lcpChangedAt = performance.now();
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   return { context, page };
@@ -66,14 +95,25 @@ export async function measure(page: Page, url: string, visible: () => boolean): 
     { polling: 'raf', timeout: WAIT_MS },
   );
   const contentMs = (await handle.jsonValue()) as number;
-  // The paint entries of the frame that showed the content arrive once that frame is presented.
+  // The paint entries of the frame that showed the content arrive once that frame is presented, and
+  // the largest paint may still change with a picture that loads just after: it is read once no
+  // candidate has come for a while and every picture on screen has loaded.
   await page
     .waitForFunction(
-      () =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        (window as unknown as { __lcp: number | null }).__lcp !== null,
-      undefined,
-      { timeout: 10_000 },
+      ([at, settle]: number[]) => {
+        const w = window as unknown as LargestPaintWindow;
+        const now = performance.now();
+        if (performance.getEntriesByName('first-contentful-paint').length === 0 || w.__lcp === null)
+          return false;
+        if (now - at < settle || now - w.__lcpChangedAt < settle) return false;
+        return [...document.images].every((img) => {
+          if (img.complete) return true;
+          const box = img.getBoundingClientRect();
+          return !(box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight);
+        });
+      },
+      [contentMs, LARGEST_PAINT_SETTLE_MS],
+      { polling: 100, timeout: LARGEST_PAINT_WAIT_MS },
     )
     .catch(() => undefined);
   return page.evaluate((at: number) => {
@@ -86,7 +126,8 @@ export async function measure(page: Page, url: string, visible: () => boolean): 
     return {
       contentMs: Math.round(at),
       fcpMs: paint ? Math.round(paint.startTime) : null,
-      lcpMs: (window as unknown as { __lcp: number | null }).__lcp,
+      lcpMs: (window as unknown as LargestPaintWindow).__lcp,
+      lcpElement: (window as unknown as LargestPaintWindow).__lcpElement,
       scriptFiles: scripts.length,
       scriptBytes: bytes(scripts),
       allBytes: bytes(before) + (nav?.transferSize ?? 0),
@@ -154,15 +195,26 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
 }
 
-export function summary(visits: Visit[]): Record<keyof Visit, number | null> {
-  const of = (key: keyof Visit) => {
+/** The medians of the figures that are numbers. */
+export type Medians = Record<Exclude<keyof Visit, 'lcpElement'>, number | null> & {
+  /** The element that was the largest paint in most runs. */
+  lcpElement: string | null;
+};
+
+export function summary(visits: Visit[]): Medians {
+  const of = (key: Exclude<keyof Visit, 'lcpElement'>) => {
     const values = visits.map((v) => v[key]).filter((v): v is number => typeof v === 'number');
     return values.length ? median(values) : null;
   };
+  const elements = new Map<string, number>();
+  for (const { lcpElement } of visits) {
+    if (lcpElement) elements.set(lcpElement, (elements.get(lcpElement) ?? 0) + 1);
+  }
   return {
     contentMs: of('contentMs'),
     fcpMs: of('fcpMs'),
     lcpMs: of('lcpMs'),
+    lcpElement: [...elements].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null,
     scriptFiles: of('scriptFiles'),
     scriptBytes: of('scriptBytes'),
     allBytes: of('allBytes'),

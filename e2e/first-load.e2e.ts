@@ -1,6 +1,6 @@
-// The first load: what is painted before the app's scripts run, that the other screens load only
-// once the first one has its content, and that the carousels keep their dots and free scrolling
-// with the slimmer carousel registration.
+// The first load: what is painted before the app's scripts run, that the age gate waits for no
+// carousel code, that the other screens load only once the first one has its content, and that the
+// carousels keep their dots and free scrolling with the slimmer carousel registration.
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
 
@@ -61,6 +61,40 @@ test.describe('first load', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+
+  test('the age gate is drawn without the carousel code, which comes with the landing', async ({ page }) => {
+    // The gate's logo is held, so the gate never counts as having its content: nothing is loaded
+    // in the background meanwhile, and every script so far is one the gate was waiting for.
+    let releaseLogo!: () => void;
+    const logoHeld = new Promise<void>((done) => (releaseLogo = done));
+    await page.route('**/assets/img/Icon_korvana.svg', async (route) => {
+      await logoHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => new URL(url).pathname.endsWith('.js')),
+    );
+    expect(scripts.length).toBeGreaterThan(2);
+    const withCarousel: string[] = [];
+    for (const url of scripts) {
+      const code = await (await page.request.get(url)).text();
+      if (code.includes('swiper-container')) withCarousel.push(new URL(url).pathname);
+    }
+    expect(withCarousel, 'scripts of the gate that hold the carousel').toEqual([]);
+    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
+    releaseLogo();
+
+    await seedStorage(page, { InfoModel: { isWelcome: true } });
+    await page.goto('/');
+    const campaigns = page.locator('app-landing swiper-container.campaigns-carousel');
+    await expect(campaigns).toBeVisible();
+    await expect.poll(async () => (await carouselState(campaigns)).bullets).toBeGreaterThan(1);
   });
 
   test('other screens load only once the landing has its answers, the shell and tabs first', async ({

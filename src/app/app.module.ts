@@ -12,6 +12,7 @@ import { RequestDataModule } from './core/data/request-data.module';
 import { TokenInterceptor } from './core/interceptors/token.interceptor';
 import { platformProviders } from './core/platform/platform.providers';
 import { provideBootYield } from './core/routing/boot-yield';
+import { loadCarousel } from './core/routing/carousel-loading';
 import { provideFirstScreenWarmUp } from './core/routing/first-screen-warm-up';
 import { NetworkActivityInterceptor } from './core/routing/network-activity.interceptor';
 import { holderProviders } from './shared/holders/holders.providers';
@@ -30,10 +31,10 @@ import { holderProviders } from './shared/holders/holders.providers';
     // Angular 21 starts without zone-based change detection unless asked; the screens rely on it.
     provideZoneChangeDetection(),
     provideBootYield(),
-    // The home shell opens on its first tab, the landing: that screen is fetched with the shell
-    // rather than once the shell has arrived and named it.
+    // The home shell opens on its first tab, the landing: that screen, with the carousel it
+    // shows, is fetched with the shell rather than once the shell has arrived and named it.
     provideFirstScreenWarmUp({
-      home: [() => import('./pages/landing/landing.module')],
+      home: [() => import('./pages/landing/landing.module'), loadCarousel],
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),

@@ -97,6 +97,39 @@ test.describe('first load', () => {
     await expect.poll(async () => (await carouselState(campaigns)).bullets).toBeGreaterThan(1);
   });
 
+  for (const [visit, records, screen, shown] of [
+    ['a first visit', {}, 'app-welcome', 'INGRESAR'],
+    ['a later visit', { InfoModel: { isWelcome: true } }, 'app-home', 'Abrir menú'],
+  ] as const) {
+    test(`${visit} asks for its first screen's code before the key-value store's code has arrived`, async ({
+      page,
+    }) => {
+      // The key-value store's code is held: the entry screen cannot read where to go before it
+      // arrives, so whatever comes meanwhile was asked for ahead of that decision.
+      let releaseStore!: () => void;
+      const storeHeld = new Promise<void>((done) => (releaseStore = done));
+      const arrived: string[] = [];
+      await page.route('**/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('localforage')) await storeHeld;
+        arrived.push(body);
+        await route.fulfill({ response, body });
+      });
+      if (Object.keys(records).length) await seedStorage(page, records);
+      await page.goto('/');
+      // The screen's component, by its selector as the build writes it.
+      const selector = new RegExp(`[\`"']${screen}[\`"']`);
+      await expect
+        .poll(() => arrived.some((code) => selector.test(code)), { message: `${screen}'s code` })
+        .toBe(true);
+      expect(arrived.some((code) => code.includes('localforage'))).toBe(false);
+
+      releaseStore();
+      await expect(page.getByRole('button', { name: shown })).toBeVisible();
+    });
+  }
+
   test('other screens load only once the landing has its answers, the shell and tabs first', async ({
     page,
     api,

@@ -1,3 +1,6 @@
+// First of all: the first screen's code is asked for while the rest is being set up.
+import './early-fetch';
+
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 

@@ -6,15 +6,16 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import './app-core';
+import './core/routing/first-screen-code';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { RequestDataModule } from './core/data/request-data.module';
 import { TokenInterceptor } from './core/interceptors/token.interceptor';
 import { platformProviders } from './core/platform/platform.providers';
 import { provideBootYield } from './core/routing/boot-yield';
-import { loadCarousel } from './core/routing/carousel-loading';
 import { provideFirstScreenWarmUp } from './core/routing/first-screen-warm-up';
 import { NetworkActivityInterceptor } from './core/routing/network-activity.interceptor';
+import { FIRST_SCREENS } from './first-screens';
 import { holderProviders } from './shared/holders/holders.providers';
 
 @NgModule({
@@ -33,9 +34,7 @@ import { holderProviders } from './shared/holders/holders.providers';
     provideBootYield(),
     // The home shell opens on its first tab, the landing: that screen, with the carousel it
     // shows, is fetched with the shell rather than once the shell has arrived and named it.
-    provideFirstScreenWarmUp({
-      home: [() => import('./pages/landing/landing.module'), loadCarousel],
-    }),
+    provideFirstScreenWarmUp(FIRST_SCREENS),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: NetworkActivityInterceptor, multi: true },

@@ -130,6 +130,32 @@ test.describe('first load', () => {
     });
   }
 
+  test("the side menu's pictures wait until the menu is opened, the landing's do not wait for them", async ({
+    page,
+  }) => {
+    await seedStorage(page, { InfoModel: { isWelcome: true } });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    const landing = page.locator('app-landing');
+    await expect(landing.locator('.recommended app-product-card img').first()).toBeVisible();
+    await expect
+      .poll(() => pictures.filter((path) => path.startsWith('/seed-img/')).length)
+      .toBeGreaterThan(3);
+    expect(pictures).not.toContain('/assets/icon/FacebookMenu.svg');
+    expect(pictures).not.toContain('/assets/img/user-icon.svg');
+
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const avatar = page.getByRole('img', { name: 'Foto de perfil' });
+    await expect(avatar).toBeVisible();
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(pictures).toContain('/assets/icon/FacebookMenu.svg');
+  });
+
   test('other screens load only once the landing has its answers, the shell and tabs first', async ({
     page,
     api,
@@ -154,6 +180,11 @@ test.describe('first load', () => {
 
   test('the landing carousels page with their dots and the offers scroll freely', async ({ page }) => {
     await seedStorage(page, { InfoModel: { isWelcome: true } });
+    // The carousels' own styles travel with their code: no carousel asks for a style sheet.
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname);
+    });
     await page.goto('/home/tab1');
     const landing = page.locator('app-landing');
     const campaigns = landing.locator('swiper-container.campaigns-carousel');
@@ -175,5 +206,6 @@ test.describe('first load', () => {
     const offers = await carouselState(promotions);
     expect(offers.freeMode).toBe(true);
     expect(offers.bullets).toBeGreaterThan(1);
+    expect(sheets.filter((path) => !/^\/styles-[\w-]+\.css$/.test(path))).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAuthEmulatorProxy } from './lib/auth-emulator-proxy';
-import { createContext, type Ctx, type LogEntry, type Scenario } from './lib/context';
+import { createContext, type Ctx, type LogEntry, type Scenario, type SeedOptions } from './lib/context';
 import { holdRequest, registerControl } from './lib/control';
 import { GAPI_STAND_IN_PATH, gapiStandInScript } from './lib/gapi-stand-in';
 import { serveStatic } from './lib/static-files';
@@ -26,6 +26,8 @@ export interface StartOptions {
    * the pop-up sign-in works without the internet; the browser tests answer Google's address instead.
    */
   gapiStandIn?: boolean;
+  /** Changes to the seed for measuring (all off by default). */
+  seed?: SeedOptions;
 }
 
 export interface RunningServer {
@@ -159,7 +161,7 @@ export function buildApp(ctx: Ctx, staticDir?: string, page: AppPageOptions = {}
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = '127.0.0.1';
   if (options.host && options.host !== host) throw new Error('The stand-in server only listens on 127.0.0.1');
-  const ctx = createContext(options.seedDir ?? SEED_DIR);
+  const ctx = createContext(options.seedDir ?? SEED_DIR, options.seed);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const app = buildApp(ctx, staticDir, {
     indexHead: options.gapiStandIn ? `<script src="${GAPI_STAND_IN_PATH}"></script>` : undefined,
@@ -181,11 +183,13 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8100);
   const staticDir = argValue(args, '--static') ?? process.env.STATIC_DIR;
+  const longCategory = argValue(args, '--long-category') ?? process.env.LONG_CATEGORY;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`Invalid port: ${port}`);
     process.exit(2);
   }
-  startServer({ port, staticDir }).then(
+  const seed: SeedOptions = longCategory === undefined ? {} : { longCategory: Number(longCategory) };
+  startServer({ port, staticDir, seed }).then(
     (server) => {
       console.log(server.url);
       const stop = () => void server.close().then(() => process.exit(0));

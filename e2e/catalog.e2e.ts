@@ -88,6 +88,47 @@ test('a category shows its title and cards and loads pages 2 and 3 once each', a
   expect(new Set(names).size).toBe(24);
 });
 
+test('a long category reads as one grid of two per row, and every card is reached by keyboard and screen reader', async ({
+  page,
+}) => {
+  await page.goto('/store-detail/2');
+  const cards = page.locator('app-store-detail app-product-card');
+  await expect(cards).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(24);
+
+  // The cards are drawn in blocks of ten; from the customer's side it is one grid: two columns,
+  // the same gap between every row, the eleventh card right under the ninth.
+  await page
+    .locator('app-store-detail ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 0, 0));
+  await cards.nth(10).scrollIntoViewIfNeeded();
+  const box = async (n: number) => (await cards.nth(n).boundingBox())!;
+  const [ninth, tenth, eleventh, twelfth] = await Promise.all([box(8), box(9), box(10), box(11)]);
+  expect(eleventh.x).toBeCloseTo(ninth.x, 0);
+  expect(twelfth.x).toBeCloseTo(tenth.x, 0);
+  expect(eleventh.y - (ninth.y + ninth.height)).toBeCloseTo(14, 0);
+  expect(twelfth.y).toBeCloseTo(eleventh.y, 0);
+  await page.screenshot({ path: 'test-results/screens/category-group-boundary.png' });
+
+  // Every card is in the accessibility tree, the far ones too, each a button named by its product.
+  const names = await cards.locator('.kv-card__name').allTextContents();
+  const list = page.locator('app-store-detail .kv-category__list');
+  await expect(list.getByRole('button')).toHaveCount(24);
+  await expect(list.getByRole('button', { name: names[23] })).toHaveCount(1);
+
+  // Tab walks from card to card across the blocks, and brings a far card onto the screen.
+  for (const from of [9, 22]) {
+    await cards.nth(from).locator('button').focus();
+    await page.keyboard.press('Tab');
+    const next = cards.nth(from + 1).locator('button');
+    await expect(next).toBeFocused();
+    await expect(next).toBeInViewport();
+  }
+});
+
 test('product details: quantity, discounted total, "Agregar" and the cart line', async ({ page }) => {
   await seedStorage(page, {
     cartData: {

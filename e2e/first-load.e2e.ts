@@ -1,6 +1,6 @@
-// The first load: what is painted before the app's scripts run, that the other screens load only
-// once the first one has its content, and that the carousels keep their dots and free scrolling
-// with the slimmer carousel registration.
+// The first load: what is painted before the app's scripts run, that the age gate waits for no
+// carousel code, that the other screens load only once the first one has its content, and that the
+// carousels keep their dots and free scrolling with the slimmer carousel registration.
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
 
@@ -63,6 +63,99 @@ test.describe('first load', () => {
     await expect(page.locator('#boot-splash')).toHaveCount(0);
   });
 
+  test('the age gate is drawn without the carousel code, which comes with the landing', async ({ page }) => {
+    // The gate's logo is held, so the gate never counts as having its content: nothing is loaded
+    // in the background meanwhile, and every script so far is one the gate was waiting for.
+    let releaseLogo!: () => void;
+    const logoHeld = new Promise<void>((done) => (releaseLogo = done));
+    await page.route('**/assets/img/Icon_korvana.svg', async (route) => {
+      await logoHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => new URL(url).pathname.endsWith('.js')),
+    );
+    expect(scripts.length).toBeGreaterThan(2);
+    const withCarousel: string[] = [];
+    for (const url of scripts) {
+      const code = await (await page.request.get(url)).text();
+      if (code.includes('swiper-container')) withCarousel.push(new URL(url).pathname);
+    }
+    expect(withCarousel, 'scripts of the gate that hold the carousel').toEqual([]);
+    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
+    releaseLogo();
+
+    await seedStorage(page, { InfoModel: { isWelcome: true } });
+    await page.goto('/');
+    const campaigns = page.locator('app-landing swiper-container.campaigns-carousel');
+    await expect(campaigns).toBeVisible();
+    await expect.poll(async () => (await carouselState(campaigns)).bullets).toBeGreaterThan(1);
+  });
+
+  for (const [visit, records, screen, shown] of [
+    ['a first visit', {}, 'app-welcome', 'INGRESAR'],
+    ['a later visit', { InfoModel: { isWelcome: true } }, 'app-home', 'Abrir menú'],
+  ] as const) {
+    test(`${visit} asks for its first screen's code before the key-value store's code has arrived`, async ({
+      page,
+    }) => {
+      // The key-value store's code is held: the entry screen cannot read where to go before it
+      // arrives, so whatever comes meanwhile was asked for ahead of that decision.
+      let releaseStore!: () => void;
+      const storeHeld = new Promise<void>((done) => (releaseStore = done));
+      const arrived: string[] = [];
+      await page.route('**/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('localforage')) await storeHeld;
+        arrived.push(body);
+        await route.fulfill({ response, body });
+      });
+      if (Object.keys(records).length) await seedStorage(page, records);
+      await page.goto('/');
+      // The screen's component, by its selector as the build writes it.
+      const selector = new RegExp(`[\`"']${screen}[\`"']`);
+      await expect
+        .poll(() => arrived.some((code) => selector.test(code)), { message: `${screen}'s code` })
+        .toBe(true);
+      expect(arrived.some((code) => code.includes('localforage'))).toBe(false);
+
+      releaseStore();
+      await expect(page.getByRole('button', { name: shown })).toBeVisible();
+    });
+  }
+
+  test("the side menu's pictures wait until the menu is opened, the landing's do not wait for them", async ({
+    page,
+  }) => {
+    await seedStorage(page, { InfoModel: { isWelcome: true } });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    const landing = page.locator('app-landing');
+    await expect(landing.locator('.recommended app-product-card img').first()).toBeVisible();
+    await expect
+      .poll(() => pictures.filter((path) => path.startsWith('/seed-img/')).length)
+      .toBeGreaterThan(3);
+    expect(pictures).not.toContain('/assets/icon/FacebookMenu.svg');
+    expect(pictures).not.toContain('/assets/img/user-icon.svg');
+
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const avatar = page.getByRole('img', { name: 'Foto de perfil' });
+    await expect(avatar).toBeVisible();
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(pictures).toContain('/assets/icon/FacebookMenu.svg');
+  });
+
   test('other screens load only once the landing has its answers, the shell and tabs first', async ({
     page,
     api,
@@ -87,6 +180,11 @@ test.describe('first load', () => {
 
   test('the landing carousels page with their dots and the offers scroll freely', async ({ page }) => {
     await seedStorage(page, { InfoModel: { isWelcome: true } });
+    // The carousels' own styles travel with their code: no carousel asks for a style sheet.
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname);
+    });
     await page.goto('/home/tab1');
     const landing = page.locator('app-landing');
     const campaigns = landing.locator('swiper-container.campaigns-carousel');
@@ -108,5 +206,6 @@ test.describe('first load', () => {
     const offers = await carouselState(promotions);
     expect(offers.freeMode).toBe(true);
     expect(offers.bullets).toBeGreaterThan(1);
+    expect(sheets.filter((path) => !/^\/styles-[\w-]+\.css$/.test(path))).toEqual([]);
   });
 });

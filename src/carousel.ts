@@ -1,19 +1,18 @@
 // The carousel elements with only the modules the templates use: paged dots (`pagination`) and
 // free scrolling (`free-mode`), plus the one that makes the dots buttons a screen reader and a
 // keyboard can use ("Go to slide 2"). The element build without modules carries no styles for
-// them; every carousel links their shadow-DOM styles, which the build copies to assets/carousel/.
+// them; their shadow-DOM styles travel inside this script (`carousel-styles.ts`) and are added
+// to every carousel's own.
 import { Swiper } from 'swiper';
 import { register } from 'swiper/element';
 import { A11y, FreeMode, Pagination } from 'swiper/modules';
 
-export const CAROUSEL_STYLE_URLS = [
-  'assets/carousel/pagination-element.min.css',
-  'assets/carousel/free-mode-element.min.css',
-  'assets/carousel/a11y-element.min.css',
-];
+import { A11Y_STYLES, FREE_MODE_STYLES, PAGINATION_STYLES } from './carousel-styles';
+
+export const CAROUSEL_STYLES = [PAGINATION_STYLES, FREE_MODE_STYLES, A11Y_STYLES].join('\n');
 
 interface CarouselElement {
-  cssLinks(): string[];
+  cssStyles(): string;
 }
 
 export function registerCarousel(): void {
@@ -26,9 +25,9 @@ export function registerCarousel(): void {
   const container = customElements.get('swiper-container');
   if (container) {
     const prototype = container.prototype as CarouselElement;
-    const ownLinks = prototype.cssLinks;
-    prototype.cssLinks = function (this: CarouselElement): string[] {
-      return [...CAROUSEL_STYLE_URLS, ...ownLinks.call(this)];
+    const ownStyles = prototype.cssStyles;
+    prototype.cssStyles = function (this: CarouselElement): string {
+      return `${ownStyles.call(this)}\n${CAROUSEL_STYLES}`;
     };
   }
 }

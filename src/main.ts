@@ -1,13 +1,14 @@
+// First of all: the first screen's code is asked for while the rest is being set up.
+import './early-fetch';
+
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 
-// The carousel elements are registered at start-up from a script of their own, read beside the
-// app's: no screen shows a carousel before its answers have arrived, and an element already on the
-// page is upgraded once they are defined.
-import('./carousel').then(({ registerCarousel }) => registerCarousel()).catch((err) => console.error(err));
+// The carousel elements are not registered here: the screens that show a carousel load them with
+// their own code (core/routing/carousel-loading.ts), so the age gate never waits for them.
 
 if (environment.production) {
   enableProdMode();

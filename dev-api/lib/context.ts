@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createAuth, type Auth } from './auth';
+import { addLongCategory } from './long-category';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 // Seed records are plain JSON objects; route modules read and change them as they like.
@@ -109,8 +110,15 @@ export function loadSeed(seedDir: string): State {
   return state as State;
 }
 
-export function createContext(seedDir: string): Ctx {
+/** Changes to the seed, each off unless asked for; a reset goes back to the changed seed. */
+export interface SeedOptions {
+  /** Adds the category "Surtido" (id 99) with this many money offers: a list of many pages. */
+  longCategory?: number;
+}
+
+export function createContext(seedDir: string, seedOptions: SeedOptions = {}): Ctx {
   const seed = loadSeed(seedDir);
+  if (seedOptions.longCategory !== undefined) addLongCategory(seed, seedOptions.longCategory);
   let state: State = structuredClone(seed);
   const log: LogEntry[] = [];
   const scenarios: Scenario[] = [];

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { withCarousel } from './core/routing/carousel-loading';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 
 // The app's screens, in the order the router matches them. Every screen is loaded the first time
-// it is opened; there is deliberately no catch-all route.
+// it is opened; there is deliberately no catch-all route. The screens with a carousel load its
+// elements beside their own code (`withCarousel`).
 export const routes: Routes = [
   {
     path: 'home',
@@ -12,8 +14,9 @@ export const routes: Routes = [
   },
   {
     path: 'product-details',
-    loadChildren: () =>
+    loadChildren: withCarousel(() =>
       import('./pages/product-details/product-details.module').then((m) => m.ProductDetailsPageModule),
+    ),
   },
   {
     path: 'product-search',
@@ -79,8 +82,9 @@ export const routes: Routes = [
   },
   {
     path: 'campaign-details',
-    loadChildren: () =>
+    loadChildren: withCarousel(() =>
       import('./pages/campaign-details/campaign-details.module').then((m) => m.CampaignDetailsPageModule),
+    ),
   },
   {
     path: 'info',

@@ -6,6 +6,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import './app-core';
+import './core/routing/first-screen-code';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { RequestDataModule } from './core/data/request-data.module';
@@ -15,6 +16,7 @@ import { platformProviders } from './core/platform/platform.providers';
 import { provideBootYield } from './core/routing/boot-yield';
 import { provideFirstScreenWarmUp } from './core/routing/first-screen-warm-up';
 import { NetworkActivityInterceptor } from './core/routing/network-activity.interceptor';
+import { FIRST_SCREENS } from './first-screens';
 import { holderProviders } from './shared/holders/holders.providers';
 
 @NgModule({
@@ -31,11 +33,9 @@ import { holderProviders } from './shared/holders/holders.providers';
     // Angular 21 starts without zone-based change detection unless asked; the screens rely on it.
     provideZoneChangeDetection(),
     provideBootYield(),
-    // The home shell opens on its first tab, the landing: that screen is fetched with the shell
-    // rather than once the shell has arrived and named it.
-    provideFirstScreenWarmUp({
-      home: [() => import('./pages/landing/landing.module')],
-    }),
+    // The home shell opens on its first tab, the landing: that screen, with the carousel it
+    // shows, is fetched with the shell rather than once the shell has arrived and named it.
+    provideFirstScreenWarmUp(FIRST_SCREENS),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: NetworkActivityInterceptor, multi: true },

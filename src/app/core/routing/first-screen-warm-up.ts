@@ -9,37 +9,10 @@ import {
 import { RouteConfigLoadStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-/** Fetches one piece of code ahead of its use; what it resolves is not read. */
-export type WarmUpFetch = () => Promise<unknown>;
+import { WarmUpTable, startFetches, warmUpTable } from './first-screen-table';
 
-/** What to fetch ahead, by the path of the route that opens a screen. */
-export type WarmUpTable = Readonly<Record<string, readonly WarmUpFetch[]>>;
-
-/**
- * Ionic's element bundles that the screens a visit starts on draw. Ionic defines its elements
- * lazily: a bundle is fetched when the first of its elements is drawn, and what that element draws
- * inside (a button's ripple, a menu's backdrop) only after that, one round trip each. The names are
- * Ionic's own bundle files: an Ionic update that regroups them fails the build here.
- */
-export const IONIC_BUNDLES: WarmUpTable = {
-  // The age gate: its button (with its icon and ripple), the date field and the checkbox.
-  welcome: [
-    () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-input.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-checkbox.entry.js'),
-  ],
-  // The home shell (side menu with its backdrop and list, tab bar) and its first tab, the landing.
-  home: [
-    () => import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-item_8.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
-    () => import('@ionic/core/dist/esm/ion-segment_2.entry.js'),
-  ],
-};
+export type { WarmUpFetch, WarmUpTable } from './first-screen-table';
+export { IONIC_BUNDLES } from './first-screen-table';
 
 /** The whole table in use, given by `provideFirstScreenWarmUp`; unit tests hand in their own. */
 export const WARM_UP_TABLE = new InjectionToken<WarmUpTable>('WarmUpTable');
@@ -66,7 +39,7 @@ export class FirstScreenWarmUp {
       return;
     }
     this.started.add(path);
-    fetches.forEach((fetch) => fetch().catch(() => undefined));
+    startFetches(fetches);
   }
 }
 
@@ -75,12 +48,8 @@ export class FirstScreenWarmUp {
  * fetches (a screen's module, say) to Ionic's bundles, by route path.
  */
 export function provideFirstScreenWarmUp(screens: WarmUpTable = {}): EnvironmentProviders {
-  const table: Record<string, readonly WarmUpFetch[]> = { ...IONIC_BUNDLES };
-  for (const [path, fetches] of Object.entries(screens)) {
-    table[path] = [...(table[path] ?? []), ...fetches];
-  }
   return makeEnvironmentProviders([
-    { provide: WARM_UP_TABLE, useValue: table },
+    { provide: WARM_UP_TABLE, useValue: warmUpTable(screens) },
     provideEnvironmentInitializer(() => void inject(FirstScreenWarmUp)),
   ]);
 }

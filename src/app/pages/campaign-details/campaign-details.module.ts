@@ -9,7 +9,7 @@ import { CampaignDetailsPage } from './campaign-details.page';
 @NgModule({
   imports: [CommonModule, IonicModule, SharedUiModule, CampaignDetailsPageRoutingModule],
   declarations: [CampaignDetailsPage],
-  // The products carousel is the Swiper element, registered at start-up.
+  // The products carousel is the Swiper element, registered when this screen is loaded.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CampaignDetailsPageModule {}

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { withCarousel } from '../../core/routing/carousel-loading';
 import { HomePage } from './home.page';
 
-// The shell and its four tabs; each tab screen is loaded the first time it is opened.
+// The shell and its four tabs; each tab screen is loaded the first time it is opened (the landing
+// with the carousel elements it shows).
 export const routes: Routes = [
   {
     path: '',
@@ -11,7 +13,9 @@ export const routes: Routes = [
     children: [
       {
         path: 'tab1',
-        loadChildren: () => import('../landing/landing.module').then((m) => m.LandingPageModule),
+        loadChildren: withCarousel(() =>
+          import('../landing/landing.module').then((m) => m.LandingPageModule),
+        ),
       },
       {
         path: 'tab2',

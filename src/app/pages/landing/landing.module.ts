@@ -14,7 +14,7 @@ import { LandingPage } from './landing.page';
   imports: [CommonModule, IonicModule, SharedModule, SharedUiModule, LandingPageRoutingModule],
   declarations: [LandingPage, CustomDateAlertPipe],
   providers: [CartModelPipe, PromotionDatePipe, CustomDateAlertPipe],
-  // The carousels are the Swiper element, registered at start-up.
+  // The carousels are the Swiper element, registered when this screen is loaded.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LandingPageModule {}

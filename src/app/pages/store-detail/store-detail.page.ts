@@ -11,13 +11,16 @@ import { openProduct } from '../../shared/holders/open-product';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { ProductDetailModelPipe } from '../../shared/pipes/catalog/product-detail-model.pipe';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
-import { InfiniteScrollEventLike, ServerPages } from '../../shared/ui/paging/paged-list';
+import { InfiniteScrollEventLike, ItemGroups, ServerPages } from '../../shared/ui/paging/paged-list';
 
 type PageAnswer = ApiResponseModel<PaginationModel<ProductModel>>;
 
 function logFailure(reason: unknown): void {
   console.log(CONSOLE_TEXTS.errorBody, reason);
 }
+
+/** Cards drawn as one block of the list: five rows of two (an even number, so the blocks line up as one grid). */
+const CARDS_PER_GROUP = 10;
 
 /** The products of one category, two per row, page after page as the list is scrolled. */
 @Component({
@@ -60,8 +63,15 @@ export class StoreDetailPage implements OnInit, OnDestroy {
     );
   }
 
+  private readonly grouped = new ItemGroups<ProductModel>(CARDS_PER_GROUP);
+
   get products(): ProductModel[] {
     return this.pages.items;
+  }
+
+  /** The products in the blocks the screen draws them in. */
+  get groups(): ProductModel[][] {
+    return this.grouped.of(this.pages.items);
   }
 
   /** Nothing could be shown because the request failed (not an empty category). */

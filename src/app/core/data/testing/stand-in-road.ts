@@ -29,11 +29,16 @@ export interface StandInRoad {
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
+/** Changes to the stand-in's seed (`seed` of its `startServer`); none unless given. */
+export interface StandInSeed {
+  longCategory?: number;
+}
+
 /**
  * Starts the stand-in for the surrounding `describe`, resets it before each test and sets up a
  * test module with the app's data road pointed at it.
  */
-export function useStandInRoad(): StandInRoad {
+export function useStandInRoad(seed: StandInSeed = {}): StandInRoad {
   let server: { url: string; close(): Promise<void> } | undefined;
   const realFetch = globalThis.fetch;
 
@@ -56,7 +61,7 @@ export function useStandInRoad(): StandInRoad {
   beforeAll(async () => {
     const where = `${process.cwd()}/dev-api/server.ts`;
     const { startServer } = await import(/* @vite-ignore */ where);
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, seed });
   });
 
   afterAll(async () => {

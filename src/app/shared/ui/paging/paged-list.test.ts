@@ -5,6 +5,7 @@ import {
   END_OF_LIST_WAIT_MS,
   InfiniteScrollEventLike,
   ServerPages,
+  ItemGroups,
   pageFromUrl,
 } from './paged-list';
 
@@ -280,5 +281,35 @@ describe('pageFromUrl', () => {
     ['http://127.0.0.1/x', null],
   ])('%s gives %s', (url, page) => {
     expect(pageFromUrl(url)).toBe(page);
+  });
+});
+
+describe('ItemGroups', () => {
+  const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  it.each<[number, number, number[]]>([
+    [0, 10, []],
+    [7, 10, [7]],
+    [10, 10, [10]],
+    [25, 10, [10, 10, 5]],
+    [5, 2, [2, 2, 1]],
+  ])('%s items in groups of %s: groups of %j, in order', (count, size, lengths) => {
+    const groups = new ItemGroups<number>(size).of(numbers(count));
+    expect(groups.map((group) => group.length)).toEqual(lengths);
+    expect(groups.flat()).toEqual(numbers(count));
+  });
+
+  it('works the groups out again only for a new list', () => {
+    const grouped = new ItemGroups<number>(10);
+    const first = numbers(20);
+    const groups = grouped.of(first);
+    expect(grouped.of(first)).toBe(groups);
+    const next = [...first, 21];
+    expect(grouped.of(next).map((group) => group.length)).toEqual([10, 10, 1]);
+  });
+
+  it('refuses a group size that is not a whole number from 1 on', () => {
+    expect(() => new ItemGroups(0)).toThrow();
+    expect(() => new ItemGroups(2.5)).toThrow();
   });
 });

@@ -275,3 +275,31 @@ export function pageFromUrl(url: unknown): number | null {
   const match = /[?&]page=(\d+)/.exec(url);
   return match ? Number(match[1]) : null;
 }
+
+/**
+ * A long list's items in groups of `size` (the last one may be shorter), worked out again only
+ * when the list itself is a new one (the pagers make a new list for every page they append). A
+ * screen draws each group as a block of its own, so that appending a page lays out the last
+ * group only, and a group far from the screen is skipped as a whole (see `_long-list.scss`).
+ */
+export class ItemGroups<T> {
+  private source: readonly T[] | null = null;
+  private groups: T[][] = [];
+
+  constructor(readonly size: number) {
+    if (!Number.isInteger(size) || size < 1) {
+      throw new Error(`a group holds a whole number of items from 1 on, not ${size}`);
+    }
+  }
+
+  of(items: readonly T[]): T[][] {
+    if (items !== this.source) {
+      this.source = items;
+      this.groups = [];
+      for (let from = 0; from < items.length; from += this.size) {
+        this.groups.push(items.slice(from, from + this.size));
+      }
+    }
+    return this.groups;
+  }
+}

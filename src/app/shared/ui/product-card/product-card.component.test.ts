@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SharedUiModule } from '../shared-ui.module';
+import { ProductCardComponent } from './product-card.component';
 
 type Placement = 'end' | 'after-name' | 'beside-name';
 
@@ -9,6 +10,7 @@ type Placement = 'end' | 'after-name' | 'beside-name';
 @Component({
   template: `
     <app-product-card
+      [image]="image"
       [name]="name"
       [description]="description"
       [descriptionLength]="descriptionLength"
@@ -24,6 +26,7 @@ type Placement = 'end' | 'after-name' | 'beside-name';
   imports: [SharedUiModule],
 })
 class HostPage {
+  image = '/seed-img/ron-1.svg';
   name = 'Ron Viejo de Caldas 3 Años';
   description = 'Ron añejo colombiano de sabor suave.';
   descriptionLength: number | null = 10;
@@ -88,6 +91,27 @@ describe('ProductCardComponent', () => {
   ])('description length %s shows "%s"', (descriptionLength, shown) => {
     const { card } = render({ descriptionLength });
     expect(card.querySelector('.kv-card__description')?.textContent).toBe(shown);
+  });
+
+  it('is drawn again only when one of its inputs changes or its picture fails', () => {
+    // A long list checks the whole screen on every scroll event and every answer: a thousand
+    // cards that did not change must cost nothing then.
+    const looked = vi.spyOn(ProductCardComponent.prototype, 'shortDescription', 'get');
+    const { fixture, card } = render();
+    const drawn = looked.mock.calls.length;
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(looked.mock.calls.length).toBe(drawn);
+
+    fixture.componentInstance.description = 'Aguardiente tradicional.';
+    fixture.detectChanges();
+    expect(card.querySelector('.kv-card__description')?.textContent).toBe('Aguardient...');
+
+    const picture = card.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe('/seed-img/ron-1.svg');
+    picture.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(picture.getAttribute('src')).toBe('assets/icon/Icon_korvana.svg');
   });
 
   it('a row card marks its host for the one-per-row layout', () => {

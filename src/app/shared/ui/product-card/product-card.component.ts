@@ -1,4 +1,4 @@
-import { Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
 
 import { readPrice } from '../../../core/models/price';
 
@@ -9,12 +9,17 @@ import { readPrice } from '../../../core/models/price';
  * (`presentationPlacement`, `pointsPlacement`). A tile (picture above) by default, or a row
  * (picture beside the text) for one-per-row lists. Extra lines (units on offer, a date) can be
  * projected at the end.
+ *
+ * A card is drawn again only when one of its inputs changes or its picture fails (`OnPush`): a
+ * long list of cards costs nothing on the screen-wide checks that every scroll event and every
+ * answer bring. Its state is its inputs; projected lines belong to the screen that projects them.
  */
 @Component({
   selector: 'app-product-card',
   templateUrl: './product-card.component.html',
   styleUrls: ['./product-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCardComponent {
   @Input() set image(value: string | null | undefined) {

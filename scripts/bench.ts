@@ -45,17 +45,10 @@ import {
 import { USAGE, readOptions } from './bench/options';
 import { goalsTable, listTable, visitTable } from './bench/report';
 import { startFront, type Front } from './bench/serve';
+import { chromiumPath } from './chromium';
 
 interface Closable {
   close(): Promise<void>;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  if (found.status !== 0)
-    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
-  return found.stdout.trim();
 }
 
 const ms = (value: unknown) => (typeof value === 'number' ? Math.round(value) : '?');
@@ -155,7 +148,7 @@ async function main(): Promise<void> {
   await browser.close();
   running.browser = undefined;
 
-  const lighthouseRuns = await runLighthouse(`${front.url}/`, options.lighthouseRuns, chromiumPath);
+  const lighthouseRuns = await runLighthouse(`${front.url}/`, options.lighthouseRuns, () => chromiumPath());
   const lighthouse = lighthouseSummary(lighthouseRuns);
   const result = {
     label: options.label,

@@ -19,6 +19,7 @@ import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { DELIVERY_VALUES } from '../../shared/payments/testing/delivery-values';
+import { PaymentMethodsPage } from './payment-methods.page';
 import {
   DUES_QUESTION,
   NOT_READY_TEXT,
@@ -26,11 +27,10 @@ import {
   PAYMENT_SUCCESS_TEXT,
   PSE_NOT_CONFIRMED_TEXT,
   PSE_RECEIVED_TEXT,
-  PaymentMethodsPage,
   RELOAD_DELAY_MS,
   UNCERTAIN_CHARGE_TEXT,
   ZERO_AMOUNT_TEXT,
-} from './payment-methods.page';
+} from './payment-texts';
 // The page's template compiles against its module's declarations.
 import './payment-methods.module';
 

@@ -1,7 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
 import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
-import { isTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { CreditCardPaymentModel } from '../../core/models/credit-card-payment.model';
 import { CreditCardPaymentRequest } from '../../core/models/credit-card-payment.request';
 import { PaymentMethodModel } from '../../core/models/payment-method.model';
@@ -15,7 +14,7 @@ import {
 } from '../../shared/alerts';
 import { SUCCESS_PICTURE } from '../../shared/alerts/alert-pictures';
 import { CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../shared/constants';
-import { CardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
+import { CardForm, paymentMethodBody, takeCardEntry } from '../../shared/payments';
 import { OrderCompletion } from './order-completion';
 import { PaymentContext } from './payment-context';
 import {
@@ -111,7 +110,7 @@ export class CardPayment {
 
   /**
    * The card charge: a saved card is accepted by its answer code, a new one by its state. A charge
-   * that ran out of time is never sent again on its own (see `uncertainCharge`).
+   * that ran out of time is never sent again on its own (see `sendCharge`).
    */
   private async sendCardCharge(
     token: string,
@@ -119,16 +118,13 @@ export class CardPayment {
     card: 'saved' | 'new',
   ): Promise<void> {
     const ctx = this.ctx;
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(ctx.requestUseCase.postPaymentCreditCard(token, body));
-    } catch (error) {
-      if (isTimeLimitError(error)) {
-        console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
-        return ctx.uncertainCharge(() => this.sendCardCharge(token, body, card));
-      }
-      return ctx.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+    const sent = await ctx.sendCharge(ctx.requestUseCase.postPaymentCreditCard(token, body), () =>
+      this.sendCardCharge(token, body, card),
+    );
+    if (!sent) {
+      return;
     }
+    const { answer } = sent;
     if (card === 'saved') {
       return isSavedCardAccepted(answer)
         ? this.acceptCharge(answer, body, 'Tarjeta de credito')

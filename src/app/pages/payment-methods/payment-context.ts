@@ -1,8 +1,10 @@
+import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
 
-import { inject } from '@angular/core';
 import { RequestUseCase } from '../../core/data/request-use-case';
+import { isTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { answerMessage } from '../../core/models/api-response.model';
 import { CartDataModel, cardChargeOf } from '../../core/models/cart-data.model';
 import { isSameOrder } from '../../core/models/order.model';
@@ -134,12 +136,33 @@ export class PaymentContext {
   }
 
   /**
+   * Sends a charge (card or PSE) and resolves its answer; resolves null when it failed, the
+   * customer told. One that ran out of time is never sent again on its own (`uncertainCharge`).
+   */
+  async sendCharge(
+    request: Observable<unknown>,
+    sendAgain: () => Promise<void>,
+  ): Promise<{ answer: unknown } | null> {
+    try {
+      return { answer: await firstValueFrom(request) };
+    } catch (error) {
+      if (isTimeLimitError(error)) {
+        console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
+        await this.uncertainCharge(sendAgain);
+      } else {
+        await this.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+      }
+      return null;
+    }
+  }
+
+  /**
    * A charge (card or PSE) that ran out of time may have gone through at the gateway: it is never
    * sent again on its own. The customer is told so, and only the alert's "ACEPTAR" sends that same
    * charge once more; "CANCELAR" leaves it. The controls are back meanwhile. (A new card's number
    * is held only by this alert's answer, never by the page or its form.)
    */
-  async uncertainCharge(sendAgain: () => Promise<void>): Promise<void> {
+  private async uncertainCharge(sendAgain: () => Promise<void>): Promise<void> {
     await this.loader.hideHandleLoading();
     if (this.left) {
       return;

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 
 import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
-import { isTimeLimitError } from '../../core/interceptors/time-limit.interceptor';
 import { CartDataModel, cardChargeOf } from '../../core/models/cart-data.model';
 import { PaymentType } from '../../core/models/payment-type';
 import { PsePaymentRequest } from '../../core/models/pse-payment.request';
@@ -96,16 +95,13 @@ export class PsePayment {
   /** The PSE request for the cart's order, then its order update and the bank's page. */
   private async sendPsePayment(token: string, cart: CartDataModel, body: PsePaymentRequest): Promise<void> {
     const ctx = this.ctx;
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(ctx.requestUseCase.postPaymentPse(token, body));
-    } catch (error) {
-      if (isTimeLimitError(error)) {
-        console.log(CONSOLE_TEXTS.genericError, loggedFailure(error));
-        return ctx.uncertainCharge(() => this.sendPsePayment(token, cart, body));
-      }
-      return ctx.failPayment(CONSOLE_TEXTS.genericError, error, FALLBACK_MESSAGE);
+    const sent = await ctx.sendCharge(ctx.requestUseCase.postPaymentPse(token, body), () =>
+      this.sendPsePayment(token, cart, body),
+    );
+    if (!sent) {
+      return;
     }
+    const { answer } = sent;
     if (ctx.left) {
       // The customer went elsewhere before the bank's page: nothing is stored, sent or opened.
       await ctx.loader.hideHandleLoading();

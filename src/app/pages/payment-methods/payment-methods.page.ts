@@ -13,7 +13,7 @@ import { BANK_PAGE_ALLOWS_LOOPBACK } from '../../core/platform/bank-page';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
 import { CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../shared/constants';
-import { formatCreditCardNumber } from '../../shared/pipes/credit-card-number';
+import { formatCreditCardNumber } from '../../shared/pipes';
 import { buildCardForm, loggedFailure, readSavedCards } from '../../shared/payments';
 import { emailAddressValidator, requiredTextValidator } from '../../shared/validators';
 import { CardPayment } from './card-payment';

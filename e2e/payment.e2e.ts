@@ -254,6 +254,23 @@ test.describe('payment screen', () => {
     expect(await requests(api, 'POST', '/api/v2/payments/creditCard')).toHaveLength(0);
   });
 
+  test('"CANCELAR" on the dues prompt closes it and charges nothing; the card can be tapped again', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
+    await openPayment(page, api, baseURL!);
+    await openSegment(page, 'T. CREDITO');
+    const prompt = kitAlert(page).filter({ hasText: '¿A cuántas cuotas' });
+    for (let round = 0; round < 2; round++) {
+      await savedCard(page, '0326').click();
+      await expect(prompt).toBeVisible();
+      await prompt.getByRole('button', { name: 'CANCELAR' }).click();
+      await expect(kitAlert(page)).toHaveCount(0);
+    }
+    expect(await requests(api, 'POST', '/api/v2/payments/creditCard')).toHaveLength(0);
+  });
+
   test('a new card refused, then accepted: the panel closes before the success alert', async ({
     page,
     context,

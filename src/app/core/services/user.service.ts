@@ -39,7 +39,6 @@ export function isSameSession(stored: UserDataModel | null, key: SessionKey | nu
   );
 }
 
-/** The signed-in customer's session on the device. A session exists exactly when it is stored. */
 /**
  * The stored session's access token, or null when there is none (or it could not be read); the
  * reason is written to the console. What a screen does without a token is its own business.
@@ -61,6 +60,7 @@ export async function readSessionToken(users: Pick<UserService, 'getUserData'>):
   return null;
 }
 
+/** The signed-in customer's session on the device. A session exists exactly when it is stored. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly store = inject(KeyValueStoreService);

@@ -12,7 +12,7 @@ import { OrderCreateRequest } from '../../core/models/order-create.request';
 import { readOrderId } from '../../core/models/order.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { customerMessage, presentExchangeAlert, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
@@ -308,14 +308,8 @@ export class CartPage {
   }
 
   /** The session's token, or null when nobody is signed in or the session cannot be read. */
-  private async sessionToken(): Promise<string | null> {
-    try {
-      const session = await this.userService.getUserData();
-      return session?.api_token ? session.api_token : null;
-    } catch (error: unknown) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-      return null;
-    }
+  private sessionToken(): Promise<string | null> {
+    return readSessionToken(this.userService);
   }
 
   /** A quantity changed: new totals, and the whole list goes into the store. */

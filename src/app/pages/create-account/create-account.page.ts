@@ -220,7 +220,7 @@ export class CreateAccountPage implements OnInit {
 
       let answer: unknown;
       try {
-        answer = await firstValueFrom(this.requestUseCase.postCreateAccount('token', body));
+        answer = await firstValueFrom(this.requestUseCase.postCreateAccount(body));
       } catch (error) {
         await this.undoFirebaseAccount();
         await this.loader.hideHandleLoading();

@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerMessage, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { customerMessage, escapeHtml, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
@@ -72,12 +72,7 @@ export class CreditCardPage implements OnInit {
     try {
       await this.loader.showHandleLoading();
       const body = paymentMethodBody(takeCardEntry(this.myForm));
-      let token: string | undefined;
-      try {
-        token = (await this.userService.getUserData())?.api_token;
-      } catch (error) {
-        console.log(CONSOLE_TEXTS.userDataError, loggedFailure(error));
-      }
+      const token = await readSessionToken(this.userService);
       if (!token) {
         await this.loader.hideHandleLoading();
         await this.showAlertError(NO_SESSION_CARD_TEXT);

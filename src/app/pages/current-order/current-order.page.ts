@@ -11,7 +11,7 @@ import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { customerMessage } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openSignIn } from '../../shared/holders/open-sign-in';
@@ -269,13 +269,9 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
    * way back, and null is returned.
    */
   private async readToken(): Promise<string | null> {
-    try {
-      const token = (await this.userService.getUserData())?.api_token;
-      if (token) {
-        return token;
-      }
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
+    const token = await readSessionToken(this.userService);
+    if (token) {
+      return token;
     }
     if (!this.destroyed) {
       openSignIn(this.router, this.signInObject, ROUTES.currentOrder).catch((error: unknown) =>

@@ -7,7 +7,7 @@ import { StoreProductModel } from '../../core/models/store-product.model';
 import { ProductModel } from '../../core/models/product.model';
 import { addToCart } from '../../core/services/cart-line';
 import { CartService } from '../../core/services/cart.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { alertHtml, presentExchangeAlert, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
@@ -132,12 +132,10 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
 
   private readSession(): void {
     this.userService.getUserData().then(
-      (session) => {
-        this.userPoint = session?.points;
-        this.api_token = session?.api_token ? session.api_token : '';
-      },
+      (session) => (this.userPoint = session?.points),
       (error: unknown) => console.log(CONSOLE_TEXTS.userDataError, error),
     );
+    void readSessionToken(this.userService).then((token) => (this.api_token = token ?? ''));
   }
 
   /** The offer record the opener left in the holder, when it is one (it carries its product). */

@@ -4,8 +4,7 @@ import { NavController } from '@ionic/angular';
 import { ROUTES } from '../../core/constants';
 import { isRecordData } from '../../core/models/api-response.model';
 import { SharedAddressModel } from '../../core/models/shared-address.model';
-import { UserService } from '../../core/services/user.service';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
@@ -90,16 +89,7 @@ export class AddressFlow {
    * holding the screen the customer started from, and the caller sends nothing.
    */
   async token(): Promise<string | null> {
-    let token: string | null = null;
-    try {
-      const session = await this.userService.getUserData();
-      token = typeof session?.api_token === 'string' && session.api_token ? session.api_token : null;
-      if (!token) {
-        console.log(CONSOLE_TEXTS.userDataError, session);
-      }
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-    }
+    const token = await readSessionToken(this.userService);
     if (!token) {
       this.signInObject.setObjetoCompartido(
         this.returnRoute() === ROUTES.user ? ROUTES.user : ROUTES.cartTab,

@@ -60,7 +60,7 @@ export class PasswordResetPage implements OnInit {
     let answer: unknown;
     try {
       answer = await firstValueFrom(
-        this.requestUseCase.postForgotPassword('token', trimmedText(this.resetForm.getRawValue().email)),
+        this.requestUseCase.postForgotPassword(trimmedText(this.resetForm.getRawValue().email)),
       );
     } catch (error) {
       console.log(CONSOLE_TEXTS.errorResponseBody, error);

@@ -93,10 +93,10 @@ export function buildCartLine(record: unknown, quantity: number): CartItemModel 
  * false when it could not be built or written, so that the screen answers the customer either way.
  */
 export async function addToCart(
-  cart: Pick<CartService, 'addLine'>,
+  cart: Pick<CartService, 'setCart'>,
   record: unknown,
   quantity: number,
 ): Promise<boolean> {
   const line = buildCartLine(record, quantity);
-  return line ? cart.addLine(line) : false;
+  return line ? cart.setCart(line) : false;
 }

@@ -76,13 +76,12 @@ export class UserService {
    * (on the given object itself) to `refreshToken`, or "" when none is given. Returns at once; a
    * read issued afterwards sees the new session.
    */
-  async login(client: ClientModel | UserDataModel, refreshToken?: string | null): Promise<boolean> {
+  async login(client: ClientModel | UserDataModel, refreshToken?: string | null): Promise<void> {
     const session = client as UserDataModel;
     session.refresh_token = refreshToken ? refreshToken : '';
     this.store
       .set(USER_DATA_KEY, session)
       .catch((error) => console.error('Error al guardar los datos del usuario:', error));
-    return true;
   }
 
   /**
@@ -90,11 +89,10 @@ export class UserService {
    * writes nothing (a logout during a refresh stays a logout), and without a new refresh token it
    * keeps the stored one. Returns at once.
    */
-  async refreshToken(accessToken: string, refreshToken?: string | null): Promise<boolean> {
+  async refreshToken(accessToken: string, refreshToken?: string | null): Promise<void> {
     this.writeTokens(accessToken, refreshToken, () => true).catch((error) =>
       console.error('Error al guardar los datos del usuario:', error),
     );
-    return true;
   }
 
   /**

@@ -51,7 +51,7 @@ async function open(setup: Setup = {}) {
   const users = {
     getUserData: vi.fn(() => (session instanceof Promise ? session : Promise.resolve(session))),
   };
-  const cart = { addLine: vi.fn(async (_line: unknown) => setup.landed ?? true) };
+  const cart = { setCart: vi.fn(async (_line: unknown) => setup.landed ?? true) };
   const router = {
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
@@ -173,8 +173,8 @@ describe('ExchangeProductsPage', () => {
       await alerts.last.tap('ACEPTAR');
       await settle();
 
-      expect(cart.addLine).toHaveBeenCalledTimes(1);
-      expect(cart.addLine).toHaveBeenCalledWith({ ...aguardiente, quantitySelected: 1 });
+      expect(cart.setCart).toHaveBeenCalledTimes(1);
+      expect(cart.setCart).toHaveBeenCalledWith({ ...aguardiente, quantitySelected: 1 });
       expect(page.isSuccess).toBe(true);
       vi.advanceTimersByTime(SUCCESS_OVERLAY_MS - 1);
       expect(page.isSuccess).toBe(true);
@@ -188,11 +188,11 @@ describe('ExchangeProductsPage', () => {
       await page.canjear();
       await alerts.last.tap('ACEPTAR');
       await settle();
-      expect(cart.addLine).toHaveBeenCalledWith({
+      expect(cart.setCart).toHaveBeenCalledWith({
         ...new CartModelPipe().transform(nested),
         quantitySelected: 1,
       });
-      const line = cart.addLine.mock.calls[0] as unknown[];
+      const line = cart.setCart.mock.calls[0] as unknown[];
       expect((line[0] as { product: object }).product).not.toHaveProperty('store');
     });
 
@@ -200,7 +200,7 @@ describe('ExchangeProductsPage', () => {
       const { page, alerts, cart } = await open();
       await page.canjear();
       await alerts.last.tap('CANCELAR');
-      expect(cart.addLine).not.toHaveBeenCalled();
+      expect(cart.setCart).not.toHaveBeenCalled();
       expect(page.isSuccess).toBe(false);
     });
 

@@ -101,9 +101,10 @@ describe('CartService', () => {
       expect(ids(await stored())).toEqual([1, 2, 3]);
     });
 
-    it('returns before anything was read', async () => {
+    it('resolves only after the cart was read and the line written', async () => {
       await cart.setCart(line(1));
-      expect(fake.calls).not.toContain(`get ${CART_KEY}`);
+      expect(fake.calls).toContain(`get ${CART_KEY}`);
+      expect(fake.peek<CartDataModel>(CART_KEY)).toEqual({ details: [line(1)] });
     });
 
     it('keeps the extra fields a line was built with', async () => {

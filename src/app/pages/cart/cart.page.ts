@@ -37,8 +37,6 @@ export const WARNING_PICTURE = '/assets/img/warning.svg';
 export const LIST_NOT_FOUND_TEXT = 'Los elementos no fueron encontrados en el DOM.';
 /** Sold-out answers carry this reason code. */
 export const SOLD_OUT_STATUS = 9;
-/** Wait between removing a line and reading the cart again. */
-export const CART_REREAD_MS = 600;
 /** On the phone, the list is sized this long after the screen shows... */
 export const LIST_SIZING_DELAY_MS = 500;
 /** ...to the window's height less the room the header, the bottom block and the tabs take. */
@@ -65,6 +63,7 @@ export class CartPage {
   private readonly signInObject = inject(SignInObjectService);
   private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
 
   @ViewChild('lineList') private lineList?: ElementRef<HTMLElement>;
 
@@ -89,6 +88,7 @@ export class CartPage {
 
   constructor() {
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.infoRequest?.unsubscribe();
       this.timers.forEach((timer) => clearTimeout(timer));
       this.timers.clear();
@@ -191,7 +191,8 @@ export class CartPage {
       line.product?.image,
       () => {
         void this.cartService.deleteCart(line.id);
-        this.later(() => void this.getCart(), CART_REREAD_MS);
+        // Read the cart again once the removal has landed in the store.
+        void this.cartService.settled().then(() => (this.destroyed ? undefined : this.getCart()));
       },
     );
   }

@@ -214,7 +214,7 @@ describe('CartCheckoutPage', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { useCase, router, signIn } = await open({ session: null });
       expect(useCase.getMeLocation).not.toHaveBeenCalled();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
       expect(signIn.getObjetoCompartido()).toBe('/home/tab3');
     });
 

@@ -20,6 +20,7 @@ import { SignInObjectService } from '../../shared/holders/sign-in-object.service
 import { maskPredicate, phoneMask } from '../../shared/masks';
 import { requiredTextValidator } from '../../shared/validators';
 import { DeliveryOutcome, deliveryFromAnswer, deliveryFromError } from '../../shared/payments';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
 export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
 export const INVALID_CODE_TEXT = 'El código que ingresaste no es válido. Revísalo e intenta nuevamente.';
@@ -159,8 +160,7 @@ export class CartCheckoutPage implements OnInit {
   private async loadLocations(): Promise<void> {
     const token = await readSessionToken(this.userService);
     if (!token) {
-      this.signInObject.setObjetoCompartido(ROUTES.cartTab);
-      void this.router.navigateByUrl(ROUTES.signIn);
+      void openSignIn(this.router, this.signInObject, ROUTES.cartTab);
       return;
     }
     this.requestUseCase

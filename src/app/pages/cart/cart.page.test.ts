@@ -172,7 +172,7 @@ describe('CartPage', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { router } = await open({ session: Promise.reject(new Error('closed')) });
       expect(log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', expect.any(Error));
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     });
 
     it('a cart that cannot be read is logged and the list stays as it was', async () => {
@@ -365,7 +365,7 @@ describe('CartPage', () => {
         expect(cart.setPointsCartData).toHaveBeenCalled();
         expect(loader.hideHandleLoading).toHaveBeenCalled();
         expect(useCase.postOrder).not.toHaveBeenCalled();
-        expect(router.navigateByUrl).toHaveBeenLastCalledWith('/sign-in');
+        expect(router.navigateByUrl).toHaveBeenLastCalledWith('/sign-in', { replaceUrl: true });
         expect(signIn.getObjetoCompartido()).toBe('/home/tab3');
       },
     );

@@ -27,6 +27,7 @@ import {
   plusOne,
   soldOutLineId,
 } from './cart-lines';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
 export const NOT_ENOUGH_POINTS_TEXT =
   'No tienes suficientes puntos para este canje. Compra y acumula más puntos.';
@@ -102,7 +103,7 @@ export class CartPage {
       (session) => (this.userPoints = session?.points),
       (error: unknown) => {
         console.log(CONSOLE_TEXTS.userDataError, error);
-        void this.router.navigateByUrl(ROUTES.signIn);
+        void openSignIn(this.router, this.signInObject, ROUTES.cartTab);
       },
     );
 
@@ -226,8 +227,7 @@ export class CartPage {
       const token = await this.sessionToken();
       if (!token) {
         await this.loader.hideHandleLoading();
-        this.signInObject.setObjetoCompartido(ROUTES.cartTab);
-        await this.router.navigateByUrl(ROUTES.signIn);
+        await openSignIn(this.router, this.signInObject, ROUTES.cartTab);
         return;
       }
       await this.sendOrder(token, body);

@@ -103,6 +103,7 @@ describe('ExchangeProductsPage', () => {
 
       expect(page.puedeCanjear).toBe(enough);
       expect(router.navigate).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
       expect(alerts.created).toHaveLength(1);
       const alert = alerts.last;
       expect(alert.options.backdropDismiss).toBe(false);
@@ -127,7 +128,7 @@ describe('ExchangeProductsPage', () => {
       await page.canjear();
       expect(alerts.created).toHaveLength(0);
       expect(returnRoute()).toBe('/exchange-products');
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     });
 
     it('a tap before the session was read counts as signed out', async () => {
@@ -135,7 +136,7 @@ describe('ExchangeProductsPage', () => {
       const pending = new Promise((resolve) => (answer = resolve));
       const { page, alerts, router } = await open({ session: pending as Promise<never> });
       await page.canjear();
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
       expect(alerts.created).toHaveLength(0);
       answer({ points: 500, api_token: 'tok-1' });
     });
@@ -143,7 +144,7 @@ describe('ExchangeProductsPage', () => {
     it('back from the sign-in it opened, the screen reads the new session', async () => {
       const { page, alerts, router } = await open({ session: null });
       await page.canjear();
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
       const users = (page as unknown as { userService: { getUserData: ReturnType<typeof vi.fn> } })
         .userService;
       users.getUserData.mockResolvedValue({ points: 500, api_token: 'tok-new' });
@@ -161,7 +162,7 @@ describe('ExchangeProductsPage', () => {
       await Promise.resolve();
       expect(log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', expect.any(Error));
       await page.canjear();
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     });
   });
 
@@ -223,6 +224,6 @@ describe('ExchangeProductsPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab1', { replaceUrl: true });
     expect(page.product).toBeUndefined();
     await page.canjear();
-    expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
   });
 });

@@ -14,6 +14,7 @@ import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { SuccessOverlay } from '../../shared/ui';
 import { coversPoints } from './exchange-points';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
 /** This screen's own address, where the sign-in may bring the customer back. */
 export const EXCHANGE_PRODUCTS_ROUTE = ROUTES.exchangeProducts;
@@ -85,8 +86,7 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
   async canjear(): Promise<void> {
     try {
       if (!this.api_token) {
-        this.signInObject.setObjetoCompartido(EXCHANGE_PRODUCTS_ROUTE);
-        await this.router.navigate([ROUTES.signIn]);
+        await openSignIn(this.router, this.signInObject, EXCHANGE_PRODUCTS_ROUTE);
         return;
       }
       this.puedeCanjear = coversPoints(this.userPoint, this.points);

@@ -8,6 +8,7 @@ import { UserService, readSessionToken } from '../../core/services/user.service'
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
 /** The screens that open the address flow, and where it returns once the address is confirmed. */
 export const ADDRESS_RETURN_ROUTES: readonly string[] = [ROUTES.cartCheckout, ROUTES.user];
@@ -91,10 +92,11 @@ export class AddressFlow {
   async token(): Promise<string | null> {
     const token = await readSessionToken(this.userService);
     if (!token) {
-      this.signInObject.setObjetoCompartido(
+      void openSignIn(
+        this.navCtrl,
+        this.signInObject,
         this.returnRoute() === ROUTES.user ? ROUTES.user : ROUTES.cartTab,
       );
-      void this.navCtrl.navigateRoot(ROUTES.signIn);
     }
     return token;
   }

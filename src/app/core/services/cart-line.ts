@@ -28,6 +28,48 @@ const PRODUCT_FIELDS = [
   'presentation',
 ] as const;
 
+/** Which fields a cart line and its product take from the records it is made of. */
+export interface CartLineShape {
+  /** The line's own fields, set before anything is copied. */
+  readonly line: Record<string, unknown>;
+  /** Keys copied from the item when it carries them. */
+  readonly lineFields?: readonly string[];
+  /** Keys copied from the item, null when it leaves them out. */
+  readonly lineNullable: readonly string[];
+  /** Keys copied from the product's source when it carries them. */
+  readonly productFields: readonly string[];
+  /** Product texts, "" when the source leaves them out. */
+  readonly productTexts: readonly string[];
+  /** The product's own fields, set last. */
+  readonly product?: Record<string, unknown>;
+}
+
+/**
+ * Builds a cart line from an item and the record its product comes from: the shape's fields are
+ * copied, and the product's `deleted_at` is null when the source leaves it out.
+ */
+export function assembleCartLine(
+  item: Record<string, unknown>,
+  source: Record<string, unknown>,
+  shape: CartLineShape,
+): CartItemModel {
+  const product: Record<string, unknown> = {};
+  copyPresent(product, source, shape.productFields);
+  for (const key of shape.productTexts) {
+    product[key] = source[key] ?? '';
+  }
+  product['deleted_at'] = source['deleted_at'] ?? null;
+  Object.assign(product, shape.product);
+
+  const line: Record<string, unknown> = { ...shape.line };
+  copyPresent(line, item, shape.lineFields ?? []);
+  for (const key of shape.lineNullable) {
+    line[key] = item[key] ?? null;
+  }
+  line['product'] = product;
+  return line as CartItemModel;
+}
+
 /**
  * Turns a catalog record into a cart line: an offer with its nested product, or a flat record
  * (a promotion) that is its own product. Null for anything that is not a record.
@@ -38,23 +80,14 @@ export function toCartLine(value: unknown): CartItemModel | null {
     return null;
   }
   const source = asRecord(record['product']) ?? record;
-
-  const product: Record<string, unknown> = {};
-  copyPresent(product, source, PRODUCT_FIELDS);
-  product['serial'] = source['serial'] ?? '';
-  product['lot'] = source['lot'] ?? '';
-  product['deleted_at'] = source['deleted_at'] ?? null;
-  product['url'] = '';
-
-  const line: Record<string, unknown> = {};
-  copyPresent(line, record, LINE_FIELDS);
-  for (const key of LINE_NULLABLE_FIELDS) {
-    line[key] = record[key] ?? null;
-  }
-  line['price'] = record['price'] ?? asRecord(source['store'])?.['price'] ?? null;
-  line['product'] = product;
-
-  return line as CartItemModel;
+  return assembleCartLine(record, source, {
+    line: { price: record['price'] ?? asRecord(source['store'])?.['price'] ?? null },
+    lineFields: LINE_FIELDS,
+    lineNullable: LINE_NULLABLE_FIELDS,
+    productFields: PRODUCT_FIELDS,
+    productTexts: ['serial', 'lot'],
+    product: { url: '' },
+  });
 }
 
 /**

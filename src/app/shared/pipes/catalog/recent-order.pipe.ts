@@ -2,7 +2,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { CartItemModel } from '../../../core/models/cart-data.model';
 import { readWholeNumber } from '../custom-currency.pipe';
-import { asRecord, copyPresent } from '../../../core/models/copy-fields';
+import { asRecord } from '../../../core/models/copy-fields';
+import { assembleCartLine } from '../../../core/services/cart-line';
 import { MONEY_STORE_TYPE, readPrice } from '../../../core/models/price';
 
 /** Keys the line takes from the ordered item itself, null when the item leaves them out. */
@@ -52,26 +53,17 @@ export class RecentOrderPipe implements PipeTransform {
       return null;
     }
     const offer = asRecord(item['store']);
-    const source = asRecord(offer?.['product']) ?? item;
-
-    const product: Record<string, unknown> = {};
-    copyPresent(product, source, PRODUCT_FIELDS);
-    for (const key of PRODUCT_TEXT_FIELDS) {
-      product[key] = source[key] ?? '';
-    }
-    product['deleted_at'] = source['deleted_at'] ?? null;
-
-    const line: Record<string, unknown> = {
-      id: offer?.['id'] ?? null,
-      quantity: item['quantity'] ?? null,
-      quantitySelected: item['quantity'] ?? null,
-      price: wholePrice(item['price']),
-    };
-    for (const key of LINE_NULLABLE_FIELDS) {
-      line[key] = item[key] ?? null;
-    }
-    line['product'] = product;
-    return line as CartItemModel;
+    return assembleCartLine(item, asRecord(offer?.['product']) ?? item, {
+      line: {
+        id: offer?.['id'] ?? null,
+        quantity: item['quantity'] ?? null,
+        quantitySelected: item['quantity'] ?? null,
+        price: wholePrice(item['price']),
+      },
+      lineNullable: LINE_NULLABLE_FIELDS,
+      productFields: PRODUCT_FIELDS,
+      productTexts: PRODUCT_TEXT_FIELDS,
+    });
   }
 }
 

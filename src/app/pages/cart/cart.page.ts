@@ -13,7 +13,12 @@ import { readOrderId } from '../../core/models/order.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
-import { customerMessage, presentExchangeAlert, presentInfoAlert } from '../../shared/alerts';
+import {
+  customerMessage,
+  presentExchangeAlert,
+  presentInfoAlert,
+  WARNING_PICTURE,
+} from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
@@ -34,7 +39,6 @@ export const NOT_ENOUGH_POINTS_TEXT =
 export const DELETE_LINE_TEXT = '¿Deseas eliminar este producto de tu carrito de compras?';
 export const SOLD_OUT_TEXT =
   'Lo sentimos. Se nos agotó este producto. Cámbialo por otro para generar la orden.';
-export const WARNING_PICTURE = '/assets/img/warning.svg';
 export const LIST_NOT_FOUND_TEXT = 'Los elementos no fueron encontrados en el DOM.';
 /** Sold-out answers carry this reason code. */
 export const SOLD_OUT_STATUS = 9;

@@ -9,7 +9,13 @@ import { firstValueFrom } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerMessage, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
 import { UserService, readSessionToken } from '../../core/services/user.service';
-import { customerMessage, escapeHtml, presentInfoAlert } from '../../shared/alerts';
+import {
+  customerMessage,
+  escapeHtml,
+  presentInfoAlert,
+  SUCCESS_PICTURE,
+  WARNING_PICTURE,
+} from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
 import { buildCardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
@@ -107,17 +113,13 @@ export class CreditCardPage implements OnInit {
       this.alertController,
       CARD_ADDED_TITLE,
       CARD_ADDED_TEXT,
-      '/assets/img/checkGreen.svg',
+      SUCCESS_PICTURE,
       null,
       () => this.closeCreditCardScreen(),
     );
   }
 
-  showAlertError(
-    text: string,
-    title: string = ALERT_TITLES.info,
-    img = '/assets/img/warning.svg',
-  ): Promise<void> {
+  showAlertError(text: string, title: string = ALERT_TITLES.info, img = WARNING_PICTURE): Promise<void> {
     return presentInfoAlert(this.alertController, title, text, img);
   }
 }

@@ -12,7 +12,7 @@ import { OrderProductModel } from '../../core/models/order-product.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
-import { customerMessage } from '../../shared/alerts';
+import { customerMessage, SUCCESS_PICTURE, WARNING_PICTURE } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openSignIn } from '../../shared/holders/open-sign-in';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
@@ -166,7 +166,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   }
 
   showAlertSuccess(): void {
-    this.openAlert(CANCELLED_TITLE, CANCELLED_TEXT, '/assets/img/checkGreen.svg', '');
+    this.openAlert(CANCELLED_TITLE, CANCELLED_TEXT, SUCCESS_PICTURE, '');
   }
 
   /** After a cancellation: the cart tab, marked as the selected tab. */
@@ -223,12 +223,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   }
 
   private showFailure(answerOrError: unknown): void {
-    this.openAlert(
-      ALERT_TITLES.sorry,
-      customerMessage(answerOrError),
-      '/assets/img/warning.svg',
-      FAILURE_ALERT_TYPE,
-    );
+    this.openAlert(ALERT_TITLES.sorry, customerMessage(answerOrError), WARNING_PICTURE, FAILURE_ALERT_TYPE);
   }
 
   private takeCurrentOrder(answer: unknown): void {

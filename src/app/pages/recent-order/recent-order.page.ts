@@ -10,7 +10,7 @@ import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { CartService } from '../../core/services/cart.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
-import { alertHtml, presentInfoAlert } from '../../shared/alerts';
+import { alertHtml, presentInfoAlert, WARNING_PICTURE } from '../../shared/alerts';
 import { ALERT_TITLES, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe, canOrderAgain } from '../../shared/pipes/catalog/recent-order.pipe';
@@ -18,7 +18,6 @@ import { ScreenLoad } from '../../shared/ui/loading/screen-load';
 
 export const ADDED_TITLE = 'AGREGADO EXITOSAMENTE';
 export const ADDED_PICTURE = '/assets/img/successCheckout.svg';
-const WARNING_PICTURE = '/assets/img/warning.svg';
 /** Said before the names of the ordered items that could not go into the cart again. */
 export const NOT_ADDED_TEXT = 'Estos productos no se pudieron agregar de nuevo:';
 

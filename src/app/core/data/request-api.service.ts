@@ -87,9 +87,7 @@ export class RequestApiService extends RequestGateway {
     return this.api.get('categories');
   }
 
-  getCategoriesByProduct(idCategory: number | string,
-    page: number,
-  ): Answer<'getCategoriesByProduct'> {
+  getCategoriesByProduct(idCategory: number | string, page: number): Answer<'getCategoriesByProduct'> {
     return this.api.get(`categories/${piece(idCategory)}/products?page=${piece(page)}`);
   }
 

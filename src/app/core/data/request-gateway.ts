@@ -76,7 +76,8 @@ export abstract class RequestGateway {
   abstract getCampains(): Answer<CampaignModel[]>;
   abstract getCampainsById(id: number | string): Answer<CampaignModel>;
   abstract getCategories(): Answer<CategoryModel[]>;
-  abstract getCategoriesByProduct(idCategory: number | string,
+  abstract getCategoriesByProduct(
+    idCategory: number | string,
     page: number,
   ): Answer<PaginationModel<ProductModel>>;
   abstract GetInfo(): Answer<StoreInfoModel>;

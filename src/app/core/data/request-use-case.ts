@@ -90,9 +90,7 @@ export class RequestUseCase {
     return this.gateway.getCategories();
   }
 
-  getCategoriesByProduct(idCategory: number | string,
-    page: number,
-  ): Answer<PaginationModel<ProductModel>> {
+  getCategoriesByProduct(idCategory: number | string, page: number): Answer<PaginationModel<ProductModel>> {
     return this.gateway.getCategoriesByProduct(idCategory, page);
   }
 

@@ -19,6 +19,7 @@ import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
+import type { OrderLineView } from '../../shared/ui/order-summary/order-items.component';
 
 /** The embedded alert's type that asks before cancelling ("Aceptar" and "Cancelar"). */
 export const CONFIRM_ALERT_TYPE = 'Logout';
@@ -142,6 +143,19 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
           this.loadFailed = this.isCurrentEmpty;
         },
       });
+  }
+
+  /** What the item list shows of each ordered item. */
+  get lines(): OrderLineView[] {
+    return this.items.map((item) => ({
+      image: item.store?.product?.image,
+      name: item.store?.product?.name,
+      presentation: item.store?.presentation,
+      quantity: item.quantity,
+      amount: this.amountOf(item),
+      price: item.price,
+      points: item.points,
+    }));
   }
 
   amountOf(item: Partial<OrderProductModel>): 'price' | 'points' | 'none' {

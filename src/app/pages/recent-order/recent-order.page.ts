@@ -15,6 +15,7 @@ import { ALERT_TITLES, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe, canOrderAgain } from '../../shared/pipes/catalog/recent-order.pipe';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
+import type { OrderLineView } from '../../shared/ui/order-summary/order-items.component';
 
 export const ADDED_TITLE = 'AGREGADO EXITOSAMENTE';
 export const ADDED_PICTURE = '/assets/img/successCheckout.svg';
@@ -122,6 +123,19 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     if (this.sizingTimer) {
       clearTimeout(this.sizingTimer);
     }
+  }
+
+  /** What the item list shows of each ordered item. */
+  get lines(): OrderLineView[] {
+    return this.items.map((item) => ({
+      image: item.store?.product?.image,
+      name: item.store?.product?.name,
+      presentation: item.presentation,
+      quantity: item.quantity,
+      amount: this.isPointsItem(item) ? 'points' : 'price',
+      price: item.store?.price,
+      points: item.store?.points,
+    }));
   }
 
   isPointsItem(item: OrderItem): boolean {

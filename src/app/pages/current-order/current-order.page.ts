@@ -19,7 +19,7 @@ import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
-import type { OrderLineView } from '../../shared/ui/order-summary/order-items.component';
+import type { OrderLineView } from '../../shared/ui/order-line/order-line.component';
 
 /** The embedded alert's type that asks before cancelling ("Aceptar" and "Cancelar"). */
 export const CONFIRM_ALERT_TYPE = 'Logout';

@@ -15,7 +15,7 @@ import { ALERT_TITLES, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe, canOrderAgain } from '../../shared/pipes/catalog/recent-order.pipe';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
-import type { OrderLineView } from '../../shared/ui/order-summary/order-items.component';
+import type { OrderLineView } from '../../shared/ui/order-line/order-line.component';
 
 export const ADDED_TITLE = 'AGREGADO EXITOSAMENTE';
 export const ADDED_PICTURE = '/assets/img/successCheckout.svg';

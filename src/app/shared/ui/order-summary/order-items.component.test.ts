@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SharedUiModule } from '../shared-ui.module';
-import type { OrderLineView } from './order-items.component';
+import type { OrderLineView } from '../order-line/order-line.component';
 
 @Component({
   template: `<app-order-items [lines]="lines" [height]="height"></app-order-items>`,

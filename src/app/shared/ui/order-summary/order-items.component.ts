@@ -1,12 +1,6 @@
 import { Component, Input } from '@angular/core';
 
-import type { OrderLineComponent } from '../order-line/order-line.component';
-
-/** What one line of an order's item list shows: the inputs of its order line. */
-export type OrderLineView = Pick<
-  OrderLineComponent,
-  'name' | 'presentation' | 'quantity' | 'amount' | 'price' | 'points'
-> & { image: string | null | undefined };
+import type { OrderLineView } from '../order-line/order-line.component';
 
 /**
  * The item list of an order above its money block. Once the screen has sized it (`height`), the

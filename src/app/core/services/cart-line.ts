@@ -17,7 +17,8 @@ const LINE_FIELDS = [
 
 const LINE_NULLABLE_FIELDS = ['quantitySelected', 'start_date', 'end_date', 'points', 'deleted_at'] as const;
 
-const PRODUCT_FIELDS = [
+/** The product fields every cart line copies from the record its product comes from. */
+export const LINE_PRODUCT_FIELDS = [
   'id',
   'name',
   'image',
@@ -25,8 +26,9 @@ const PRODUCT_FIELDS = [
   'category_id',
   'created_at',
   'updated_at',
-  'presentation',
 ] as const;
+
+const PRODUCT_FIELDS = [...LINE_PRODUCT_FIELDS, 'presentation'] as const;
 
 /** Which fields a cart line and its product take from the records it is made of. */
 export interface CartLineShape {

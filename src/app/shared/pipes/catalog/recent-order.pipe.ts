@@ -3,7 +3,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { CartItemModel } from '../../../core/models/cart-data.model';
 import { readWholeNumber } from '../custom-currency.pipe';
 import { asRecord } from '../../../core/models/copy-fields';
-import { assembleCartLine } from '../../../core/services/cart-line';
+import { LINE_PRODUCT_FIELDS, assembleCartLine } from '../../../core/services/cart-line';
 import { MONEY_STORE_TYPE, readPrice } from '../../../core/models/price';
 
 /** Keys the line takes from the ordered item itself, null when the item leaves them out. */
@@ -21,15 +21,6 @@ const LINE_NULLABLE_FIELDS = [
   'deleted_at',
 ] as const;
 
-const PRODUCT_FIELDS = [
-  'id',
-  'name',
-  'image',
-  'description',
-  'category_id',
-  'created_at',
-  'updated_at',
-] as const;
 const PRODUCT_TEXT_FIELDS = ['serial', 'lot', 'url', 'presentation'] as const;
 
 /** A unit price as a whole number ("125.50" and 125.5 give 125), or null when it has no digits to read. */
@@ -61,7 +52,7 @@ export class RecentOrderPipe implements PipeTransform {
         price: wholePrice(item['price']),
       },
       lineNullable: LINE_NULLABLE_FIELDS,
-      productFields: PRODUCT_FIELDS,
+      productFields: LINE_PRODUCT_FIELDS,
       productTexts: PRODUCT_TEXT_FIELDS,
     });
   }

@@ -41,10 +41,16 @@ describe('root route table', () => {
     expect(routes.find((r) => r.path === '')?.pathMatch).toBe('full');
   });
 
-  it.each(table)('%s loads %s', async (path, moduleName) => {
-    const route = routes.find((r) => r.path === path)!;
-    const loaded = await (route.loadChildren as () => Promise<{ name: string }>)();
-    // The test build prefixes decorated class names with "_".
-    expect(loaded.name.replace(/^_/, '')).toBe(moduleName);
-  });
+  // The first import of a screen's module compiles it and all it draws, which takes a while on a
+  // busy machine.
+  it.each(table)(
+    '%s loads %s',
+    async (path, moduleName) => {
+      const route = routes.find((r) => r.path === path)!;
+      const loaded = await (route.loadChildren as () => Promise<{ name: string }>)();
+      // The test build prefixes decorated class names with "_".
+      expect(loaded.name.replace(/^_/, '')).toBe(moduleName);
+    },
+    30_000,
+  );
 });

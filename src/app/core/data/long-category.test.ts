@@ -14,7 +14,7 @@ import { useStandInRoad } from './testing/stand-in-road';
 type Page = ApiResponseModel<PaginationModel<ProductModel>>;
 
 async function categories(uc: RequestUseCase): Promise<CategoryModel[]> {
-  return (await firstValueFrom(uc.getCategories('token'))).data as CategoryModel[];
+  return (await firstValueFrom(uc.getCategories())).data as CategoryModel[];
 }
 
 describe('the stand-in with a long category', () => {
@@ -33,7 +33,7 @@ describe('the stand-in with a long category', () => {
 
   it('answers its 1,000 offers in 100 pages of 10, every one a money offer of its own', async () => {
     const pages = await Promise.all(
-      [1, 5, 100, 101].map((n) => firstValueFrom(uc.getCategoriesByProduct('token', 99, n)) as Promise<Page>),
+      [1, 5, 100, 101].map((n) => firstValueFrom(uc.getCategoriesByProduct(99, n)) as Promise<Page>),
     );
     const [first, fifth, last, past] = pages.map((answer) => answer.data as PaginationModel<ProductModel>);
     expect(first.total).toBe(1000);
@@ -60,7 +60,7 @@ describe('the stand-in without seed options', () => {
   it('has only the seed categories, and none under the long category id', async () => {
     const uc = TestBed.inject(RequestUseCase);
     expect((await categories(uc)).map((c) => c.id)).not.toContain(99);
-    const page = (await firstValueFrom(uc.getCategoriesByProduct('token', 99, 1))) as Page;
+    const page = (await firstValueFrom(uc.getCategoriesByProduct(99, 1))) as Page;
     expect(page.data?.data).toEqual([]);
   });
 });

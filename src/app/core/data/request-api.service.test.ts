@@ -28,44 +28,44 @@ interface Row {
 
 // One row per facade operation: what the store server must receive.
 const ROWS: Record<string, Row> = {
-  getIsActive: { call: (uc) => uc.getIsActive('token'), method: 'GET', url: `${OLD}isActive`, auth: 'none' },
+  getIsActive: { call: (uc) => uc.getIsActive(), method: 'GET', url: `${OLD}isActive`, auth: 'none' },
   getSuggestedProducts: {
-    call: (uc) => uc.getSuggestedProducts('token'),
+    call: (uc) => uc.getSuggestedProducts(),
     method: 'GET',
     url: `${OLD}suggestedProducts`,
     auth: 'none',
   },
   getRecommendedProducts: {
-    call: (uc) => uc.getRecommendedProducts('token'),
+    call: (uc) => uc.getRecommendedProducts(),
     method: 'GET',
     url: `${OLD}suggestedProducts`,
     auth: 'none',
   },
   getProductSearch: {
-    call: (uc) => uc.getProductSearch('token', 'ron'),
+    call: (uc) => uc.getProductSearch('ron'),
     method: 'GET',
     url: `${OLD}search?q=ron`,
     auth: 'none',
   },
   getPromotion: {
-    call: (uc) => uc.getPromotion('token'),
+    call: (uc) => uc.getPromotion(),
     method: 'GET',
     url: `${OLD}promotions`,
     auth: 'none',
   },
   getPromotions: {
-    call: (uc) => uc.getPromotions('token', 3),
+    call: (uc) => uc.getPromotions(3),
     method: 'GET',
     url: `${OLD}promotionProducts?page=3`,
     auth: 'none',
   },
   getNewProducts: {
-    call: (uc) => uc.getNewProducts('token'),
+    call: (uc) => uc.getNewProducts(),
     method: 'GET',
     url: `${OLD}newProducts`,
     auth: 'none',
   },
-  getCampains: { call: (uc) => uc.getCampains('token'), method: 'GET', url: `${OLD}campaigns`, auth: 'none' },
+  getCampains: { call: (uc) => uc.getCampains(), method: 'GET', url: `${OLD}campaigns`, auth: 'none' },
   getCampainsById: {
     call: (uc) => uc.getCampainsById(17),
     method: 'GET',
@@ -73,27 +73,27 @@ const ROWS: Record<string, Row> = {
     auth: 'none',
   },
   getCategories: {
-    call: (uc) => uc.getCategories('token'),
+    call: (uc) => uc.getCategories(),
     method: 'GET',
     url: `${OLD}categories`,
     auth: 'none',
   },
   getCategoriesByProduct: {
-    call: (uc) => uc.getCategoriesByProduct('token', 4, 2),
+    call: (uc) => uc.getCategoriesByProduct(4, 2),
     method: 'GET',
     url: `${OLD}categories/4/products?page=2`,
     auth: 'none',
   },
   GetInfo: { call: (uc) => uc.GetInfo(), method: 'GET', url: `${OLD}korvanaInfo`, auth: 'none' },
   postForgotPassword: {
-    call: (uc) => uc.postForgotPassword('token', 'ana@correo.co'),
+    call: (uc) => uc.postForgotPassword('ana@correo.co'),
     method: 'POST',
     url: `${OLD}clients/rememberPassword`,
     auth: 'none',
     body: { email: 'ana@correo.co' },
   },
   postCreateAccount: {
-    call: (uc) => uc.postCreateAccount('token', BODY as never),
+    call: (uc) => uc.postCreateAccount(BODY as never),
     method: 'POST',
     url: `${OLD}clients`,
     auth: 'none',
@@ -350,7 +350,7 @@ describe('RequestUseCase over the HTTP gateway', () => {
     it.each(['ron viejo', 'ron & cola', 'vino #2', '¿qué?', 'a+b=c; 100%', 'ron&x=1#frag?y=2'])(
       'search text %j reaches the server as one query value',
       (text) => {
-        const { req } = send(uc.getProductSearch('token', text));
+        const { req } = send(uc.getProductSearch(text));
         const url = new URL(req.request.urlWithParams);
         expect(url.pathname).toBe(new URL(`${OLD}search`).pathname);
         expect([...url.searchParams.keys()]).toEqual(['q']);
@@ -361,7 +361,7 @@ describe('RequestUseCase over the HTTP gateway', () => {
     );
 
     it('encodes a category id as one path segment', () => {
-      const { req } = send(uc.getCategoriesByProduct('token', 'licores/rones', 1));
+      const { req } = send(uc.getCategoriesByProduct('licores/rones', 1));
       expect(req.request.urlWithParams).toBe(`${OLD}categories/licores%2Frones/products?page=1`);
       req.flush({ success: true, data: { data: [] } });
     });
@@ -386,26 +386,24 @@ describe('RequestUseCase over the HTTP gateway', () => {
     expect(second.request.body).toEqual(first.request.body);
   });
 
-  it.each<[string, (uc: RequestUseCase, ignored: string) => Observable<ApiResponseModel>]>([
-    ['getIsActive', (u, t) => u.getIsActive(t)],
-    ['getSuggestedProducts', (u, t) => u.getSuggestedProducts(t)],
-    ['getRecommendedProducts', (u, t) => u.getRecommendedProducts(t)],
-    ['getProductSearch', (u, t) => u.getProductSearch(t, 'ron')],
-    ['getPromotion', (u, t) => u.getPromotion(t)],
-    ['getPromotions', (u, t) => u.getPromotions(t, 1)],
-    ['getNewProducts', (u, t) => u.getNewProducts(t)],
-    ['getCampains', (u, t) => u.getCampains(t)],
-    ['getCategories', (u, t) => u.getCategories(t)],
-    ['getCategoriesByProduct', (u, t) => u.getCategoriesByProduct(t, 2, 1)],
-    ['postForgotPassword', (u, t) => u.postForgotPassword(t, 'a@b.co')],
-    ['postCreateAccount', (u, t) => u.postCreateAccount(t, BODY as never)],
-  ])('%s ignores its first argument', (_name, call) => {
-    const usual = send(call(uc, 'token')).req;
-    const other = send(call(uc, TOKEN)).req;
-    for (const req of [usual, other]) req.flush({ success: true, data: null });
-    expect(other.request.urlWithParams).toBe(usual.request.urlWithParams);
-    expect(other.request.headers.keys()).toEqual([]);
-    expect(other.request.body).toEqual(usual.request.body);
+  it.each<[string, (uc: RequestUseCase) => Observable<ApiResponseModel>]>([
+    ['getIsActive', (u) => u.getIsActive()],
+    ['getSuggestedProducts', (u) => u.getSuggestedProducts()],
+    ['getRecommendedProducts', (u) => u.getRecommendedProducts()],
+    ['getProductSearch', (u) => u.getProductSearch('ron')],
+    ['getPromotion', (u) => u.getPromotion()],
+    ['getPromotions', (u) => u.getPromotions(1)],
+    ['getNewProducts', (u) => u.getNewProducts()],
+    ['getCampains', (u) => u.getCampains()],
+    ['getCategories', (u) => u.getCategories()],
+    ['getCategoriesByProduct', (u) => u.getCategoriesByProduct(2, 1)],
+    ['postForgotPassword', (u) => u.postForgotPassword('a@b.co')],
+    ['postCreateAccount', (u) => u.postCreateAccount(BODY as never)],
+  ])('%s sends no Authorization header and takes no token', (_name, call) => {
+    expect(call.length).toBe(1);
+    const { req } = send(call(uc));
+    req.flush({ success: true, data: null });
+    expect(req.request.headers.keys()).toEqual([]);
   });
 
   it.each<[string, (uc: RequestUseCase, token: null | undefined | '') => Observable<ApiResponseModel>]>([
@@ -430,7 +428,7 @@ describe('RequestUseCase over the HTTP gateway', () => {
 
   it('is cold: nothing is sent before a subscription, and each subscription sends again', () => {
     const stream = uc.getMe(TOKEN);
-    const search = uc.getProductSearch('token', 'ron');
+    const search = uc.getProductSearch('ron');
     http.expectNone(() => true);
     stream.subscribe();
     stream.subscribe();

@@ -46,36 +46,36 @@ export class RequestApiService extends RequestGateway {
 
   // ---- Older base: no Authorization on any call.
 
-  getIsActive(_token: string): Answer<'getIsActive'> {
+  getIsActive(): Answer<'getIsActive'> {
     return this.api.get('isActive');
   }
 
-  getSuggestedProducts(_token: string): Answer<'getSuggestedProducts'> {
+  getSuggestedProducts(): Answer<'getSuggestedProducts'> {
     return this.api.get('suggestedProducts');
   }
 
   /** The same request as `getSuggestedProducts`. */
-  getRecommendedProducts(_token: string): Answer<'getRecommendedProducts'> {
+  getRecommendedProducts(): Answer<'getRecommendedProducts'> {
     return this.api.get('suggestedProducts');
   }
 
-  getProductSearch(_token: string, text: string): Answer<'getProductSearch'> {
+  getProductSearch(text: string): Answer<'getProductSearch'> {
     return this.api.get(`search?q=${encodeURIComponent(text)}`);
   }
 
-  getPromotion(_token: string): Answer<'getPromotion'> {
+  getPromotion(): Answer<'getPromotion'> {
     return this.api.get('promotions');
   }
 
-  getPromotions(_token: string, page: number): Answer<'getPromotions'> {
+  getPromotions(page: number): Answer<'getPromotions'> {
     return this.api.get(`promotionProducts?page=${piece(page)}`);
   }
 
-  getNewProducts(_token: string): Answer<'getNewProducts'> {
+  getNewProducts(): Answer<'getNewProducts'> {
     return this.api.get('newProducts');
   }
 
-  getCampains(_token: string): Answer<'getCampains'> {
+  getCampains(): Answer<'getCampains'> {
     return this.api.get('campaigns');
   }
 
@@ -83,15 +83,11 @@ export class RequestApiService extends RequestGateway {
     return this.api.get(`campaigns/${piece(id)}`);
   }
 
-  getCategories(_token: string): Answer<'getCategories'> {
+  getCategories(): Answer<'getCategories'> {
     return this.api.get('categories');
   }
 
-  getCategoriesByProduct(
-    _token: string,
-    idCategory: number | string,
-    page: number,
-  ): Answer<'getCategoriesByProduct'> {
+  getCategoriesByProduct(idCategory: number | string, page: number): Answer<'getCategoriesByProduct'> {
     return this.api.get(`categories/${piece(idCategory)}/products?page=${piece(page)}`);
   }
 
@@ -99,12 +95,12 @@ export class RequestApiService extends RequestGateway {
     return this.api.get('korvanaInfo');
   }
 
-  postForgotPassword(_token: string, email: string): Answer<'postForgotPassword'> {
+  postForgotPassword(email: string): Answer<'postForgotPassword'> {
     const body: ForgotPasswordRequest = { email };
     return this.api.ResetPassword(`${environment.apiUrl}clients/rememberPassword`, body);
   }
 
-  postCreateAccount(_token: string, body: CreateAccountRequest): Answer<'postCreateAccount'> {
+  postCreateAccount(body: CreateAccountRequest): Answer<'postCreateAccount'> {
     return this.api.post('clients', body);
   }
 

@@ -62,28 +62,27 @@ type Answer<T> = Observable<ApiResponseModel<T>>;
 
 /**
  * The store server's operations. Each returns a cold stream that sends the request when subscribed
- * and yields the answer exactly as received. Arguments named `_token` are accepted and not used.
+ * and yields the answer exactly as received.
  */
 export abstract class RequestGateway {
   // Older base (never any Authorization).
-  abstract getIsActive(_token: string): Answer<StoreStatusModel>;
-  abstract getSuggestedProducts(_token: string): Answer<StoreProductModel[]>;
-  abstract getRecommendedProducts(_token: string): Answer<StoreProductModel[]>;
-  abstract getProductSearch(_token: string, text: string): Answer<StoreProductModel[]>;
-  abstract getPromotion(_token: string): Answer<PromotionModel[]>;
-  abstract getPromotions(_token: string, page: number): Answer<PaginationModel<StoreProductModel>>;
-  abstract getNewProducts(_token: string): Answer<StoreProductModel[]>;
-  abstract getCampains(_token: string): Answer<CampaignModel[]>;
+  abstract getIsActive(): Answer<StoreStatusModel>;
+  abstract getSuggestedProducts(): Answer<StoreProductModel[]>;
+  abstract getRecommendedProducts(): Answer<StoreProductModel[]>;
+  abstract getProductSearch(text: string): Answer<StoreProductModel[]>;
+  abstract getPromotion(): Answer<PromotionModel[]>;
+  abstract getPromotions(page: number): Answer<PaginationModel<StoreProductModel>>;
+  abstract getNewProducts(): Answer<StoreProductModel[]>;
+  abstract getCampains(): Answer<CampaignModel[]>;
   abstract getCampainsById(id: number | string): Answer<CampaignModel>;
-  abstract getCategories(_token: string): Answer<CategoryModel[]>;
+  abstract getCategories(): Answer<CategoryModel[]>;
   abstract getCategoriesByProduct(
-    _token: string,
     idCategory: number | string,
     page: number,
   ): Answer<PaginationModel<ProductModel>>;
   abstract GetInfo(): Answer<StoreInfoModel>;
-  abstract postForgotPassword(_token: string, email: string): Answer<unknown>;
-  abstract postCreateAccount(_token: string, body: CreateAccountRequest): Answer<UserDataModel>;
+  abstract postForgotPassword(email: string): Answer<unknown>;
+  abstract postCreateAccount(body: CreateAccountRequest): Answer<UserDataModel>;
   abstract putClient(id: number | string, body: ClientUpdateRequest): Answer<unknown>;
   abstract postDevices(body: DeviceRequest): Answer<unknown>;
   abstract searchCode(body: DiscountCodeRequest): Answer<{ discount?: number | string }[]>;

@@ -50,64 +50,60 @@ type Answer<T> = Observable<ApiResponseModel<T>>;
 export class RequestUseCase {
   private readonly gateway = inject(RequestGateway);
 
-  getIsActive(_token: string): Answer<StoreStatusModel> {
-    return this.gateway.getIsActive(_token);
+  getIsActive(): Answer<StoreStatusModel> {
+    return this.gateway.getIsActive();
   }
 
-  getSuggestedProducts(_token: string): Answer<StoreProductModel[]> {
-    return this.gateway.getSuggestedProducts(_token);
+  getSuggestedProducts(): Answer<StoreProductModel[]> {
+    return this.gateway.getSuggestedProducts();
   }
 
-  getRecommendedProducts(_token: string): Answer<StoreProductModel[]> {
-    return this.gateway.getRecommendedProducts(_token);
+  getRecommendedProducts(): Answer<StoreProductModel[]> {
+    return this.gateway.getRecommendedProducts();
   }
 
-  getProductSearch(_token: string, text: string): Answer<StoreProductModel[]> {
-    return this.gateway.getProductSearch(_token, text);
+  getProductSearch(text: string): Answer<StoreProductModel[]> {
+    return this.gateway.getProductSearch(text);
   }
 
-  getPromotion(_token: string): Answer<PromotionModel[]> {
-    return this.gateway.getPromotion(_token);
+  getPromotion(): Answer<PromotionModel[]> {
+    return this.gateway.getPromotion();
   }
 
-  getPromotions(_token: string, page: number): Answer<PaginationModel<StoreProductModel>> {
-    return this.gateway.getPromotions(_token, page);
+  getPromotions(page: number): Answer<PaginationModel<StoreProductModel>> {
+    return this.gateway.getPromotions(page);
   }
 
-  getNewProducts(_token: string): Answer<StoreProductModel[]> {
-    return this.gateway.getNewProducts(_token);
+  getNewProducts(): Answer<StoreProductModel[]> {
+    return this.gateway.getNewProducts();
   }
 
-  getCampains(_token: string): Answer<CampaignModel[]> {
-    return this.gateway.getCampains(_token);
+  getCampains(): Answer<CampaignModel[]> {
+    return this.gateway.getCampains();
   }
 
   getCampainsById(id: number | string): Answer<CampaignModel> {
     return this.gateway.getCampainsById(id);
   }
 
-  getCategories(_token: string): Answer<CategoryModel[]> {
-    return this.gateway.getCategories(_token);
+  getCategories(): Answer<CategoryModel[]> {
+    return this.gateway.getCategories();
   }
 
-  getCategoriesByProduct(
-    _token: string,
-    idCategory: number | string,
-    page: number,
-  ): Answer<PaginationModel<ProductModel>> {
-    return this.gateway.getCategoriesByProduct(_token, idCategory, page);
+  getCategoriesByProduct(idCategory: number | string, page: number): Answer<PaginationModel<ProductModel>> {
+    return this.gateway.getCategoriesByProduct(idCategory, page);
   }
 
   GetInfo(): Answer<StoreInfoModel> {
     return this.gateway.GetInfo();
   }
 
-  postForgotPassword(_token: string, email: string): Answer<unknown> {
-    return this.gateway.postForgotPassword(_token, email);
+  postForgotPassword(email: string): Answer<unknown> {
+    return this.gateway.postForgotPassword(email);
   }
 
-  postCreateAccount(_token: string, body: CreateAccountRequest): Answer<UserDataModel> {
-    return this.gateway.postCreateAccount(_token, body);
+  postCreateAccount(body: CreateAccountRequest): Answer<UserDataModel> {
+    return this.gateway.postCreateAccount(body);
   }
 
   putClient(id: number | string, body: ClientUpdateRequest): Answer<unknown> {

@@ -132,7 +132,7 @@ describe('the store routes of the account, profile, cart, address, payment and o
       ['a known e-mail', CUSTOMER.email, true, { email: CUSTOMER.email }],
       ['an unknown e-mail', 'nadie@korvana.co', false, null],
     ])('answers the password reset for %s', async (_case, email, success, data) => {
-      const answer = await send(uc.postForgotPassword('token', email));
+      const answer = await send(uc.postForgotPassword(email));
       expect([answer.success, answer.data]).toEqual([success, data]);
     });
 
@@ -149,7 +149,7 @@ describe('the store routes of the account, profile, cart, address, payment and o
     });
 
     it('creates an account whose record carries its tokens and signs in with them', async () => {
-      const created = await send(uc.postCreateAccount('token', account('laura@korvana.co')));
+      const created = await send(uc.postCreateAccount(account('laura@korvana.co')));
       expect(created.success).toBe(true);
       expect(created.data).toMatchObject({
         email: 'laura@korvana.co',
@@ -174,7 +174,7 @@ describe('the store routes of the account, profile, cart, address, payment and o
       ],
       ['the silent-refusal e-mail, with an empty message', 'laura+sinmensaje@korvana.co', ''],
     ])('refuses an account for %s, with data null', async (_case, email, message) => {
-      const refused = await send(uc.postCreateAccount('token', account(email)));
+      const refused = await send(uc.postCreateAccount(account(email)));
       expect([refused.success, refused.data, refused.message, refused.httpStatus]).toEqual([
         false,
         null,

@@ -196,7 +196,7 @@ describe('TokenInterceptor', () => {
   });
 
   it('repeats an older-base request refused with 401 with the new token as Authorization', async () => {
-    const active = watch(uc.getIsActive('token'));
+    const active = watch(uc.getIsActive());
     refuse(`${OLD}isActive`);
     await grant(await oneRefresh());
     const again = answer(`${OLD}isActive`, { active: true });
@@ -273,7 +273,7 @@ describe('TokenInterceptor', () => {
       // Nothing was repeated, and the gate is open again: after a new sign-in a 401 refreshes.
       http.expectNone(`${NEW}api/v2/me`);
       storage.seed('userData', SESSION);
-      const next = watch(uc.getIsActive('token'));
+      const next = watch(uc.getIsActive());
       refuse(`${OLD}isActive`);
       await grant(await oneRefresh());
       answer(`${OLD}isActive`);

@@ -63,14 +63,14 @@ describe('buildCartLine', () => {
 
 describe('addToCart', () => {
   it.each([true, false])('reports whether the write landed (%s)', async (landed) => {
-    const cart = { addLine: vi.fn(async (_line: CartItemModel) => landed) };
+    const cart = { setCart: vi.fn(async (_line: CartItemModel) => landed) };
     await expect(addToCart(cart, rum, 2)).resolves.toBe(landed);
-    expect(cart.addLine).toHaveBeenCalledWith(expect.objectContaining({ id: 41, quantitySelected: 2 }));
+    expect(cart.setCart).toHaveBeenCalledWith(expect.objectContaining({ id: 41, quantitySelected: 2 }));
   });
 
   it('writes nothing and reports false for an offer without a readable price', async () => {
-    const cart = { addLine: vi.fn(async () => true) };
+    const cart = { setCart: vi.fn(async () => true) };
     await expect(addToCart(cart, { ...rum, price: 'abc' }, 1)).resolves.toBe(false);
-    expect(cart.addLine).not.toHaveBeenCalled();
+    expect(cart.setCart).not.toHaveBeenCalled();
   });
 });

@@ -17,7 +17,8 @@ const LINE_FIELDS = [
 
 const LINE_NULLABLE_FIELDS = ['quantitySelected', 'start_date', 'end_date', 'points', 'deleted_at'] as const;
 
-const PRODUCT_FIELDS = [
+/** The product fields every cart line copies from the record its product comes from. */
+export const LINE_PRODUCT_FIELDS = [
   'id',
   'name',
   'image',
@@ -25,8 +26,51 @@ const PRODUCT_FIELDS = [
   'category_id',
   'created_at',
   'updated_at',
-  'presentation',
 ] as const;
+
+const PRODUCT_FIELDS = [...LINE_PRODUCT_FIELDS, 'presentation'] as const;
+
+/** Which fields a cart line and its product take from the records it is made of. */
+export interface CartLineShape {
+  /** The line's own fields, set before anything is copied. */
+  readonly line: Record<string, unknown>;
+  /** Keys copied from the item when it carries them. */
+  readonly lineFields?: readonly string[];
+  /** Keys copied from the item, null when it leaves them out. */
+  readonly lineNullable: readonly string[];
+  /** Keys copied from the product's source when it carries them. */
+  readonly productFields: readonly string[];
+  /** Product texts, "" when the source leaves them out. */
+  readonly productTexts: readonly string[];
+  /** The product's own fields, set last. */
+  readonly product?: Record<string, unknown>;
+}
+
+/**
+ * Builds a cart line from an item and the record its product comes from: the shape's fields are
+ * copied, and the product's `deleted_at` is null when the source leaves it out.
+ */
+export function assembleCartLine(
+  item: Record<string, unknown>,
+  source: Record<string, unknown>,
+  shape: CartLineShape,
+): CartItemModel {
+  const product: Record<string, unknown> = {};
+  copyPresent(product, source, shape.productFields);
+  for (const key of shape.productTexts) {
+    product[key] = source[key] ?? '';
+  }
+  product['deleted_at'] = source['deleted_at'] ?? null;
+  Object.assign(product, shape.product);
+
+  const line: Record<string, unknown> = { ...shape.line };
+  copyPresent(line, item, shape.lineFields ?? []);
+  for (const key of shape.lineNullable) {
+    line[key] = item[key] ?? null;
+  }
+  line['product'] = product;
+  return line as CartItemModel;
+}
 
 /**
  * Turns a catalog record into a cart line: an offer with its nested product, or a flat record
@@ -38,23 +82,14 @@ export function toCartLine(value: unknown): CartItemModel | null {
     return null;
   }
   const source = asRecord(record['product']) ?? record;
-
-  const product: Record<string, unknown> = {};
-  copyPresent(product, source, PRODUCT_FIELDS);
-  product['serial'] = source['serial'] ?? '';
-  product['lot'] = source['lot'] ?? '';
-  product['deleted_at'] = source['deleted_at'] ?? null;
-  product['url'] = '';
-
-  const line: Record<string, unknown> = {};
-  copyPresent(line, record, LINE_FIELDS);
-  for (const key of LINE_NULLABLE_FIELDS) {
-    line[key] = record[key] ?? null;
-  }
-  line['price'] = record['price'] ?? asRecord(source['store'])?.['price'] ?? null;
-  line['product'] = product;
-
-  return line as CartItemModel;
+  return assembleCartLine(record, source, {
+    line: { price: record['price'] ?? asRecord(source['store'])?.['price'] ?? null },
+    lineFields: LINE_FIELDS,
+    lineNullable: LINE_NULLABLE_FIELDS,
+    productFields: PRODUCT_FIELDS,
+    productTexts: ['serial', 'lot'],
+    product: { url: '' },
+  });
 }
 
 /**
@@ -93,10 +128,10 @@ export function buildCartLine(record: unknown, quantity: number): CartItemModel 
  * false when it could not be built or written, so that the screen answers the customer either way.
  */
 export async function addToCart(
-  cart: Pick<CartService, 'addLine'>,
+  cart: Pick<CartService, 'setCart'>,
   record: unknown,
   quantity: number,
 ): Promise<boolean> {
   const line = buildCartLine(record, quantity);
-  return line ? cart.addLine(line) : false;
+  return line ? cart.setCart(line) : false;
 }

@@ -101,9 +101,10 @@ describe('CartService', () => {
       expect(ids(await stored())).toEqual([1, 2, 3]);
     });
 
-    it('returns before anything was read', async () => {
+    it('resolves only after the cart was read and the line written', async () => {
       await cart.setCart(line(1));
-      expect(fake.calls).not.toContain(`get ${CART_KEY}`);
+      expect(fake.calls).toContain(`get ${CART_KEY}`);
+      expect(fake.peek<CartDataModel>(CART_KEY)).toEqual({ details: [line(1)] });
     });
 
     it('keeps the extra fields a line was built with', async () => {
@@ -186,7 +187,7 @@ describe('CartService', () => {
   });
 
   describe('field setters', () => {
-    const setters: [string, (service: CartService) => Promise<boolean>, CartDataModel][] = [
+    const setters: [string, (service: CartService) => Promise<void>, CartDataModel][] = [
       ['setAddressCartData', (s) => s.setAddressCartData(address), { address }],
       ['setNumberCartData', (s) => s.setNumberCartData('3105550000'), { number: '3105550000' }],
       ['setPointsCartData', (s) => s.setPointsCartData(3, 150000), { points: 3, total: 150000 }],
@@ -196,7 +197,7 @@ describe('CartService', () => {
     ];
 
     it.each(setters)('%s writes nothing without a record', async (_name, set) => {
-      await expect(set(cart)).resolves.toBe(true);
+      await expect(set(cart)).resolves.toBeUndefined();
       expect(await stored()).toBeUndefined();
       expect(fake.calls.filter((call) => call.startsWith('set'))).toEqual([]);
     });
@@ -355,7 +356,7 @@ describe('CartService', () => {
 
     it('never block an added line: it lands after the real ones and the bad ones are gone', async () => {
       fake.seed(CART_KEY, { details: bad });
-      await expect(cart.addLine(line(5))).resolves.toBe(true);
+      await expect(cart.setCart(line(5))).resolves.toBe(true);
       expect(await stored()).toEqual({ details: [{ id: 1 }, line(5)] });
     });
 
@@ -366,16 +367,16 @@ describe('CartService', () => {
     });
   });
 
-  describe('addLine', () => {
+  describe('setCart', () => {
     it('resolves true once the line has landed', async () => {
-      await expect(cart.addLine(line(3))).resolves.toBe(true);
+      await expect(cart.setCart(line(3))).resolves.toBe(true);
       expect(fake.peek<CartDataModel>(CART_KEY)).toEqual({ details: [line(3)] });
     });
 
     it.each(['get', 'set'] as const)('resolves false, and logs, when the %s fails', async (operation) => {
       fake.failNext(operation);
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await expect(cart.addLine(line(3))).resolves.toBe(false);
+      await expect(cart.setCart(line(3))).resolves.toBe(false);
       expect(error).toHaveBeenCalledWith('Error al obtener los datos del cart:', expect.any(Error));
     });
   });

@@ -48,7 +48,8 @@ function withoutOrder(cart: CartDataModel): CartDataModel {
 /**
  * The cart on the device. It belongs to the device, not to the customer: sign-in and logout leave
  * it alone. Three shapes occur: no record (first use), the empty record (after an order is done)
- * and a record with fields. Writers return at once; `settled` waits for what was issued so far.
+ * and a record with fields. Writers return at once (`setCart` resolves once its line has landed);
+ * `settled` waits for what was issued so far.
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
@@ -61,14 +62,9 @@ export class CartService {
   /**
    * Adds one line. Into a cart without lines it starts a new record holding only this line (every
    * other field of an earlier record goes); a line with the same id is replaced and moves to the end.
+   * Resolves once the line has landed: false when it failed.
    */
-  async setCart(line: CartItemModel): Promise<boolean> {
-    void this.addLine(line);
-    return true;
-  }
-
-  /** Adds one line as `setCart` does, and resolves once it has landed: false when it failed. */
-  addLine(line: CartItemModel): Promise<boolean> {
+  setCart(line: CartItemModel): Promise<boolean> {
     return this.change((cart) => {
       if (!cart?.details?.length) {
         return { details: [line] };
@@ -78,13 +74,12 @@ export class CartService {
   }
 
   /** Replaces the lines. */
-  async setProductsCartData(lines: CartItemModel[]): Promise<boolean> {
+  async setProductsCartData(lines: CartItemModel[]): Promise<void> {
     void this.change((cart) => ({ ...(cart ?? {}), details: [...lines] }));
-    return true;
   }
 
   /** Adds the lines one by one: a line with an id already in the cart replaces it at the end. */
-  async setProductsByOneData(lines: CartItemModel[]): Promise<boolean> {
+  async setProductsByOneData(lines: CartItemModel[]): Promise<void> {
     void this.change((cart) => {
       if (!cart) {
         return { details: [...lines] };
@@ -92,7 +87,6 @@ export class CartService {
       const details = lines.reduce(replaceAtEnd, cart.details ?? []);
       return { ...cart, details };
     });
-    return true;
   }
 
   /** Removes every line with this id. With no lines stored it writes nothing and logs. */
@@ -106,44 +100,38 @@ export class CartService {
   }
 
   /** Stores the delivery address; only into an existing record. */
-  async setAddressCartData(address: CartAddressModel): Promise<boolean> {
+  async setAddressCartData(address: CartAddressModel): Promise<void> {
     this.changeExisting((cart) => ({ ...cart, address }));
-    return true;
   }
 
   /** Stores the contact number; only into an existing record. */
-  async setNumberCartData(number: string): Promise<boolean> {
+  async setNumberCartData(number: string): Promise<void> {
     this.changeExisting((cart) => ({ ...cart, number }));
-    return true;
   }
 
   /** Stores the points the purchase earns and the goods subtotal; only into an existing record. */
-  async setPointsCartData(points: number, total: number): Promise<boolean> {
+  async setPointsCartData(points: number, total: number): Promise<void> {
     this.changeExisting((cart) => ({ ...cart, points, total }));
-    return true;
   }
 
   /** Stores the delivery value; only into an existing record. */
-  async setDelivery(delivery: number): Promise<boolean> {
+  async setDelivery(delivery: number): Promise<void> {
     this.changeExisting((cart) => ({ ...cart, delivery }), DELIVERY_ERROR);
-    return true;
   }
 
   /**
    * Stores the id of the order made from this cart; only into an existing record. A new order id
    * never inherits another order's payment: a payment record that does not name it goes.
    */
-  async setIdOrderCartData(idOrder: CartDataModel['idOrder']): Promise<boolean> {
+  async setIdOrderCartData(idOrder: CartDataModel['idOrder']): Promise<void> {
     this.changeExisting(({ payment, ...cart }) =>
       payment && isSameOrder(payment.orderId, idOrder) ? { ...cart, idOrder, payment } : { ...cart, idOrder },
     );
-    return true;
   }
 
   /** Stores the payment, replacing the previous one whole; only into an existing record. */
-  async setPaymentCartData(payment: CartPaymentModel): Promise<boolean> {
+  async setPaymentCartData(payment: CartPaymentModel): Promise<void> {
     this.changeExisting((cart) => ({ ...cart, payment }));
-    return true;
   }
 
   /**

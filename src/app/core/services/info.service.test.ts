@@ -31,7 +31,7 @@ describe('InfoService', () => {
   describe('setInfoData', () => {
     it('on a store without the record stores the server object as it came', async () => {
       const data = { ...storeInfo(), schedule: 'Lun a Sáb' };
-      await expect(info.setInfoData(data)).resolves.toBe(true);
+      await expect(info.setInfoData(data)).resolves.toBeUndefined();
       expect(await stored()).toEqual(data);
     });
 
@@ -71,14 +71,14 @@ describe('InfoService', () => {
     if (before) {
       fake.seed(INFO_KEY, before);
     }
-    await expect(info.setHeightData(700)).resolves.toBe(true);
+    await expect(info.setHeightData(700)).resolves.toBeUndefined();
     expect(await stored()).toEqual(after);
   });
 
   it('setIsWelcome sets the flag and writes the record to the console', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fake.seed(INFO_KEY, { height: 700 });
-    await expect(info.setIsWelcome(true)).resolves.toBe(true);
+    await expect(info.setIsWelcome(true)).resolves.toBeUndefined();
     expect(await stored()).toEqual({ height: 700, isWelcome: true });
     expect(log).toHaveBeenCalledWith({ height: 700, isWelcome: true });
   });

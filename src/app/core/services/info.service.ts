@@ -26,7 +26,7 @@ export class InfoService {
    * Stores the store's information from the server over the stored record: the server's value wins
    * on a shared field, and the app's own `height` and `isWelcome` stay. Returns at once.
    */
-  async setInfoData(data: StoreInfoModel): Promise<boolean> {
+  async setInfoData(data: StoreInfoModel): Promise<void> {
     this.change((info) => {
       if (!isPlainRecord(data)) {
         return undefined;
@@ -43,23 +43,20 @@ export class InfoService {
       }
       return merged;
     });
-    return true;
   }
 
   /** Stores the viewport height in pixels. Returns at once. */
-  async setHeightData(height: number): Promise<boolean> {
+  async setHeightData(height: number): Promise<void> {
     this.change((info) => ({ ...(info ?? {}), height }));
-    return true;
   }
 
   /** Stores whether the age gate was passed. Returns at once. */
-  async setIsWelcome(isWelcome: boolean): Promise<boolean> {
+  async setIsWelcome(isWelcome: boolean): Promise<void> {
     this.change((info) => {
       const next: InfoModel = { ...(info ?? {}), isWelcome };
       console.log(next);
       return next;
     });
-    return true;
   }
 
   /** The stored record, or null when none is stored; rejects when the store cannot be read. */

@@ -48,7 +48,7 @@ describe('UserService', () => {
       ['a refresh token', 'refresh-9', 'refresh-9'],
     ])('with %s stores refresh_token %j on the given record', async (_case, refreshToken, stored) => {
       const record = { ...client(), api_token: 'firebase-id' };
-      await expect(service.login(record, refreshToken)).resolves.toBe(true);
+      await expect(service.login(record, refreshToken)).resolves.toBeUndefined();
       expect((record as UserDataModel).refresh_token).toBe(stored);
       await expect(service.getUserData()).resolves.toEqual({ ...record, refresh_token: stored });
     });
@@ -82,7 +82,7 @@ describe('UserService', () => {
   describe('refreshToken', () => {
     it('renews both tokens and keeps every other field', async () => {
       fake.seed(USER_DATA_KEY, session());
-      await expect(service.refreshToken('access-2', 'refresh-2')).resolves.toBe(true);
+      await expect(service.refreshToken('access-2', 'refresh-2')).resolves.toBeUndefined();
       await service.settled();
       expect(fake.peek(USER_DATA_KEY)).toEqual({
         ...session(),

@@ -39,7 +39,6 @@ export function isSameSession(stored: UserDataModel | null, key: SessionKey | nu
   );
 }
 
-/** The signed-in customer's session on the device. A session exists exactly when it is stored. */
 /**
  * The stored session's access token, or null when there is none (or it could not be read); the
  * reason is written to the console. What a screen does without a token is its own business.
@@ -61,6 +60,7 @@ export async function readSessionToken(users: Pick<UserService, 'getUserData'>):
   return null;
 }
 
+/** The signed-in customer's session on the device. A session exists exactly when it is stored. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly store = inject(KeyValueStoreService);
@@ -76,13 +76,12 @@ export class UserService {
    * (on the given object itself) to `refreshToken`, or "" when none is given. Returns at once; a
    * read issued afterwards sees the new session.
    */
-  async login(client: ClientModel | UserDataModel, refreshToken?: string | null): Promise<boolean> {
+  async login(client: ClientModel | UserDataModel, refreshToken?: string | null): Promise<void> {
     const session = client as UserDataModel;
     session.refresh_token = refreshToken ? refreshToken : '';
     this.store
       .set(USER_DATA_KEY, session)
       .catch((error) => console.error('Error al guardar los datos del usuario:', error));
-    return true;
   }
 
   /**
@@ -90,11 +89,10 @@ export class UserService {
    * writes nothing (a logout during a refresh stays a logout), and without a new refresh token it
    * keeps the stored one. Returns at once.
    */
-  async refreshToken(accessToken: string, refreshToken?: string | null): Promise<boolean> {
+  async refreshToken(accessToken: string, refreshToken?: string | null): Promise<void> {
     this.writeTokens(accessToken, refreshToken, () => true).catch((error) =>
       console.error('Error al guardar los datos del usuario:', error),
     );
-    return true;
   }
 
   /**

@@ -14,7 +14,8 @@ import { DELIVERY_VALUES } from '../../shared/payments/testing/delivery-values';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
-import { CART_REREAD_MS, CartCheckoutPage, INVALID_CODE_TEXT, NO_COVERAGE_TEXT } from './cart-checkout.page';
+import { NO_COVERAGE_TEXT } from '../../shared/payments';
+import { CART_REREAD_MS, CartCheckoutPage, INVALID_CODE_TEXT } from './cart-checkout.page';
 // The page's template compiles against its module's declarations.
 import './cart-checkout.module';
 
@@ -214,7 +215,7 @@ describe('CartCheckoutPage', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { useCase, router, signIn } = await open({ session: null });
       expect(useCase.getMeLocation).not.toHaveBeenCalled();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
       expect(signIn.getObjetoCompartido()).toBe('/home/tab3');
     });
 

@@ -12,16 +12,28 @@ import { LocationModel } from '../../core/models/location.model';
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
-import { alertHtml, customerMessage, presentInfoAlert } from '../../shared/alerts';
+import {
+  alertHtml,
+  customerMessage,
+  INVALID_PICTURE,
+  presentInfoAlert,
+  SUCCESS_PICTURE,
+  WARNING_PICTURE,
+} from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ObserveObjectService } from '../../shared/holders/observe-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { maskPredicate, phoneMask } from '../../shared/masks';
 import { requiredTextValidator } from '../../shared/validators';
-import { DeliveryOutcome, deliveryFromAnswer, deliveryFromError } from '../../shared/payments';
+import {
+  DeliveryOutcome,
+  NO_COVERAGE_TEXT,
+  deliveryFromAnswer,
+  deliveryFromError,
+} from '../../shared/payments';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
-export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
 export const INVALID_CODE_TEXT = 'El código que ingresaste no es válido. Revísalo e intenta nuevamente.';
 export const VALID_CODE_TITLE = '¡FELICITACIONES!';
 export const INFO_READ_ERROR = 'Error al obtener los datos de la info:';
@@ -31,10 +43,6 @@ export const PAYMENT_SELECTED_MESSAGE = 'isPaymentSelected';
 export const CART_REREAD_MS = 600;
 /** A complete mobile number as the mask writes it: "300 123 45 67". */
 export const CONTACT_LENGTH = 13;
-
-const WARNING_PICTURE = '/assets/img/warning.svg';
-const INVALID_CODE_PICTURE = '/assets/img/warningWithX.svg';
-const VALID_CODE_PICTURE = '/assets/img/checkGreen.svg';
 
 /**
  * What a discount code answer says: the code is valid with its percent (a finite number from 0
@@ -159,8 +167,7 @@ export class CartCheckoutPage implements OnInit {
   private async loadLocations(): Promise<void> {
     const token = await readSessionToken(this.userService);
     if (!token) {
-      this.signInObject.setObjetoCompartido(ROUTES.cartTab);
-      void this.router.navigateByUrl(ROUTES.signIn);
+      void openSignIn(this.router, this.signInObject, ROUTES.cartTab);
       return;
     }
     this.requestUseCase
@@ -296,14 +303,14 @@ export class CartCheckoutPage implements OnInit {
               this.alertController,
               VALID_CODE_TITLE,
               alertHtml`Recibirás ${found.percent}% de descuento sobre tu pedido.`,
-              VALID_CODE_PICTURE,
+              SUCCESS_PICTURE,
             );
           } else if (found.kind === 'invalid') {
             void presentInfoAlert(
               this.alertController,
               ALERT_TITLES.sorry,
               INVALID_CODE_TEXT,
-              INVALID_CODE_PICTURE,
+              INVALID_PICTURE,
             );
           } else {
             console.log(CONSOLE_TEXTS.errorBody, answer);

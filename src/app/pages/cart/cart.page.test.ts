@@ -12,13 +12,7 @@ import { FakeAlertController } from '../../shared/alerts/testing/fake-alert-cont
 import { FALLBACK_MESSAGE } from '../../shared/constants';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
-import {
-  CART_REREAD_MS,
-  CartPage,
-  DELETE_LINE_TEXT,
-  NOT_ENOUGH_POINTS_TEXT,
-  SOLD_OUT_TEXT,
-} from './cart.page';
+import { CartPage, DELETE_LINE_TEXT, NOT_ENOUGH_POINTS_TEXT, SOLD_OUT_TEXT } from './cart.page';
 // The page's template compiles against its module's declarations.
 import './cart.module';
 
@@ -65,7 +59,11 @@ async function open(setup: Setup = {}) {
         ? (setup.cart ?? null)
         : { details: [rum(), aguardiente()] };
   const session = 'session' in setup ? setup.session : { points: 800, api_token: 'tok-1' };
+  let pending = Promise.resolve();
+  let landed: Promise<void> = Promise.resolve();
+  const land = (gate: Promise<void>) => (landed = gate);
   const cart = {
+    land,
     getCartData: vi.fn(() =>
       setup.cart instanceof Promise ? setup.cart : Promise.resolve(structuredClone(stored)),
     ),
@@ -73,9 +71,13 @@ async function open(setup: Setup = {}) {
       stored = { ...(stored ?? {}), details: structuredClone(lines) };
       return true;
     }),
+    // Like the store, a removal lands a little later; `settled` waits for it.
     deleteCart: vi.fn(async (id: unknown) => {
-      stored = { ...stored, details: stored?.details?.filter((line) => line.id !== id) };
+      pending = Promise.resolve(landed).then(() => {
+        stored = { ...stored, details: stored?.details?.filter((line) => line.id !== id) };
+      });
     }),
+    settled: vi.fn(() => pending),
     setPointsCartData: vi.fn(async () => true),
     setIdOrderCartData: vi.fn(async () => true),
   };
@@ -170,7 +172,7 @@ describe('CartPage', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { router } = await open({ session: Promise.reject(new Error('closed')) });
       expect(log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', expect.any(Error));
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     });
 
     it('a cart that cannot be read is logged and the list stays as it was', async () => {
@@ -256,16 +258,18 @@ describe('CartPage', () => {
       expect(cart.setProductsCartData).not.toHaveBeenCalled();
     });
 
-    it('"ACEPTAR" removes the line and reads the cart again 600 ms later; the last line leaves the empty view', async () => {
+    it('"ACEPTAR" removes the line and reads the cart again once the removal has landed; the last line leaves the empty view', async () => {
       const { page, cart, alerts } = await open({ cart: { details: [aguardiente(1)] } });
-      vi.useFakeTimers();
+      let land = () => undefined as void;
+      cart.land(new Promise<void>((resolve) => (land = resolve)));
       await page.deleteProduct(page.products[0]);
       await alerts.last.tap('ACEPTAR');
       expect(cart.deleteCart).toHaveBeenCalledWith(40);
       const reads = cart.getCartData.mock.calls.length;
-      await vi.advanceTimersByTimeAsync(CART_REREAD_MS - 1);
+      await flush();
       expect(cart.getCartData).toHaveBeenCalledTimes(reads);
-      await vi.advanceTimersByTimeAsync(1);
+      land();
+      await flush();
       expect(cart.getCartData).toHaveBeenCalledTimes(reads + 1);
       expect(page.products).toEqual([]);
       expect(page.total).toBe(0);
@@ -361,7 +365,7 @@ describe('CartPage', () => {
         expect(cart.setPointsCartData).toHaveBeenCalled();
         expect(loader.hideHandleLoading).toHaveBeenCalled();
         expect(useCase.postOrder).not.toHaveBeenCalled();
-        expect(router.navigateByUrl).toHaveBeenLastCalledWith('/sign-in');
+        expect(router.navigateByUrl).toHaveBeenLastCalledWith('/sign-in', { replaceUrl: true });
         expect(signIn.getObjetoCompartido()).toBe('/home/tab3');
       },
     );

@@ -12,8 +12,13 @@ import { OrderCreateRequest } from '../../core/models/order-create.request';
 import { readOrderId } from '../../core/models/order.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
-import { UserService } from '../../core/services/user.service';
-import { customerMessage, presentExchangeAlert, presentInfoAlert } from '../../shared/alerts';
+import { UserService, readSessionToken } from '../../core/services/user.service';
+import {
+  customerMessage,
+  presentExchangeAlert,
+  presentInfoAlert,
+  WARNING_PICTURE,
+} from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
@@ -27,18 +32,16 @@ import {
   plusOne,
   soldOutLineId,
 } from './cart-lines';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
 export const NOT_ENOUGH_POINTS_TEXT =
   'No tienes suficientes puntos para este canje. Compra y acumula más puntos.';
 export const DELETE_LINE_TEXT = '¿Deseas eliminar este producto de tu carrito de compras?';
 export const SOLD_OUT_TEXT =
   'Lo sentimos. Se nos agotó este producto. Cámbialo por otro para generar la orden.';
-export const WARNING_PICTURE = '/assets/img/warning.svg';
 export const LIST_NOT_FOUND_TEXT = 'Los elementos no fueron encontrados en el DOM.';
 /** Sold-out answers carry this reason code. */
 export const SOLD_OUT_STATUS = 9;
-/** Wait between removing a line and reading the cart again. */
-export const CART_REREAD_MS = 600;
 /** On the phone, the list is sized this long after the screen shows... */
 export const LIST_SIZING_DELAY_MS = 500;
 /** ...to the window's height less the room the header, the bottom block and the tabs take. */
@@ -65,6 +68,7 @@ export class CartPage {
   private readonly signInObject = inject(SignInObjectService);
   private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
 
   @ViewChild('lineList') private lineList?: ElementRef<HTMLElement>;
 
@@ -89,6 +93,7 @@ export class CartPage {
 
   constructor() {
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.infoRequest?.unsubscribe();
       this.timers.forEach((timer) => clearTimeout(timer));
       this.timers.clear();
@@ -102,7 +107,7 @@ export class CartPage {
       (session) => (this.userPoints = session?.points),
       (error: unknown) => {
         console.log(CONSOLE_TEXTS.userDataError, error);
-        void this.router.navigateByUrl(ROUTES.signIn);
+        void openSignIn(this.router, this.signInObject, ROUTES.cartTab);
       },
     );
 
@@ -191,7 +196,8 @@ export class CartPage {
       line.product?.image,
       () => {
         void this.cartService.deleteCart(line.id);
-        this.later(() => void this.getCart(), CART_REREAD_MS);
+        // Read the cart again once the removal has landed in the store.
+        void this.cartService.settled().then(() => (this.destroyed ? undefined : this.getCart()));
       },
     );
   }
@@ -225,8 +231,7 @@ export class CartPage {
       const token = await this.sessionToken();
       if (!token) {
         await this.loader.hideHandleLoading();
-        this.signInObject.setObjetoCompartido(ROUTES.cartTab);
-        await this.router.navigateByUrl(ROUTES.signIn);
+        await openSignIn(this.router, this.signInObject, ROUTES.cartTab);
         return;
       }
       await this.sendOrder(token, body);
@@ -308,14 +313,8 @@ export class CartPage {
   }
 
   /** The session's token, or null when nobody is signed in or the session cannot be read. */
-  private async sessionToken(): Promise<string | null> {
-    try {
-      const session = await this.userService.getUserData();
-      return session?.api_token ? session.api_token : null;
-    } catch (error: unknown) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-      return null;
-    }
+  private sessionToken(): Promise<string | null> {
+    return readSessionToken(this.userService);
   }
 
   /** A quantity changed: new totals, and the whole list goes into the store. */

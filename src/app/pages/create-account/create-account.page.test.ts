@@ -49,7 +49,7 @@ function setUp(setup: Setup = {}) {
     deleteUser: vi.fn(async () => void log.push('firebase delete')),
   };
   const requests = {
-    postCreateAccount: vi.fn((_token: string, body: unknown) => {
+    postCreateAccount: vi.fn((body: unknown) => {
       log.push(`store ${JSON.stringify(body)}`);
       return setup.store
         ? setup.store()

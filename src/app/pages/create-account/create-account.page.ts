@@ -15,7 +15,7 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService } from '../../core/services/user.service';
-import { customerMessage, presentInfoAlert } from '../../shared/alerts';
+import { customerMessage, presentInfoAlert, SUCCESS_PICTURE, WARNING_PICTURE } from '../../shared/alerts';
 import { ALERT_TITLES, FALLBACK_MESSAGE, FIELD_HINTS } from '../../shared/constants';
 import { FormButtonStyle, convertDateFormat, formButtonStyle } from '../../shared/forms';
 import { PresentLoaderService } from '../../shared/loader';
@@ -33,8 +33,6 @@ export const EMAIL_IN_USE_TEXT = 'El Correo ya existe, intenta usar uno nuevo.';
 export const ACCOUNT_CREATED_TITLE = '¡FELICITACIONES!';
 export const ACCOUNT_CREATED_TEXT =
   'Tu cuenta se ha creado exitosamente. Ahora puedes empezar a hacer pedidos y acumular puntos.';
-const SUCCESS_PICTURE = '/assets/img/checkGreen.svg';
-const WARNING_PICTURE = '/assets/img/warning.svg';
 
 const SHOW_PASSWORD_ICON = 'assets/icon/show-password.svg';
 const HIDE_PASSWORD_ICON = 'assets/icon/hide-password.svg';
@@ -220,7 +218,7 @@ export class CreateAccountPage implements OnInit {
 
       let answer: unknown;
       try {
-        answer = await firstValueFrom(this.requestUseCase.postCreateAccount('token', body));
+        answer = await firstValueFrom(this.requestUseCase.postCreateAccount(body));
       } catch (error) {
         await this.undoFirebaseAccount();
         await this.loader.hideHandleLoading();

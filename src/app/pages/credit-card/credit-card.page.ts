@@ -8,8 +8,14 @@ import { firstValueFrom } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerMessage, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
-import { UserService } from '../../core/services/user.service';
-import { customerMessage, escapeHtml, presentInfoAlert } from '../../shared/alerts';
+import { UserService, readSessionToken } from '../../core/services/user.service';
+import {
+  customerMessage,
+  escapeHtml,
+  presentInfoAlert,
+  SUCCESS_PICTURE,
+  WARNING_PICTURE,
+} from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
 import { buildCardForm, loggedFailure, paymentMethodBody, takeCardEntry } from '../../shared/payments';
@@ -72,12 +78,7 @@ export class CreditCardPage implements OnInit {
     try {
       await this.loader.showHandleLoading();
       const body = paymentMethodBody(takeCardEntry(this.myForm));
-      let token: string | undefined;
-      try {
-        token = (await this.userService.getUserData())?.api_token;
-      } catch (error) {
-        console.log(CONSOLE_TEXTS.userDataError, loggedFailure(error));
-      }
+      const token = await readSessionToken(this.userService);
       if (!token) {
         await this.loader.hideHandleLoading();
         await this.showAlertError(NO_SESSION_CARD_TEXT);
@@ -112,17 +113,13 @@ export class CreditCardPage implements OnInit {
       this.alertController,
       CARD_ADDED_TITLE,
       CARD_ADDED_TEXT,
-      '/assets/img/checkGreen.svg',
+      SUCCESS_PICTURE,
       null,
       () => this.closeCreditCardScreen(),
     );
   }
 
-  showAlertError(
-    text: string,
-    title: string = ALERT_TITLES.info,
-    img = '/assets/img/warning.svg',
-  ): Promise<void> {
+  showAlertError(text: string, title: string = ALERT_TITLES.info, img = WARNING_PICTURE): Promise<void> {
     return presentInfoAlert(this.alertController, title, text, img);
   }
 }

@@ -7,18 +7,18 @@ import { catchError, firstValueFrom, map, of } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData, isRecordData, isSuccessAnswer } from '../../core/models/api-response.model';
 import { OrderModel, readOrderId } from '../../core/models/order.model';
-import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { PlatformService } from '../../core/platform/platform.service';
 import { CartService } from '../../core/services/cart.service';
-import { UserService } from '../../core/services/user.service';
-import { customerMessage } from '../../shared/alerts';
+import { UserService, readSessionToken } from '../../core/services/user.service';
+import { customerMessage, SUCCESS_PICTURE, WARNING_PICTURE } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { openSignIn } from '../../shared/holders/open-sign-in';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { PresentLoaderService } from '../../shared/loader';
-import { ScreenLoad } from '../../shared/ui/loading/screen-load';
+import { freeDeliveryLoad, sizeOrderListLater } from '../../shared/ui/order-summary/order-screen';
+import type { OrderLineView } from '../../shared/ui/order-line/order-line.component';
 
 /** The embedded alert's type that asks before cancelling ("Aceptar" and "Cancelar"). */
 export const CONFIRM_ALERT_TYPE = 'Logout';
@@ -32,7 +32,6 @@ export const NO_LIST_IN_DOM = 'Los elementos no fueron encontrados en el DOM.';
 
 /** Space the header, title, totals, note and button take around the item list on a phone. */
 const LIST_OFFSET_PX = 435;
-const LIST_SIZING_DELAY_MS = 500;
 
 /** What an item of the order shows as its amount. */
 export function itemAmount(item: Partial<OrderProductModel>): 'price' | 'points' | 'none' {
@@ -84,14 +83,13 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   alertTime = '';
   alertType = '';
 
-  private readonly infoLoad = new ScreenLoad(
+  private readonly infoLoad = freeDeliveryLoad(
     this.destroyRef,
     () => this.requestUseCase.GetInfo(),
-    isRecordData,
-    (info) => (this.minimumOrderAmount = readPrice(info['minimumOrderAmount']) ?? this.minimumOrderAmount),
+    (amount) => (this.minimumOrderAmount = amount),
   );
   private destroyed = false;
-  private sizingTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopSizing: (() => void) | null = null;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
@@ -105,10 +103,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.loadCurrentOrder();
     if (this.platform.isNative()) {
-      this.sizingTimer = setTimeout(() => {
-        this.sizingTimer = null;
-        this.adjustListHeight();
-      }, LIST_SIZING_DELAY_MS);
+      this.stopSizing = sizeOrderListLater(LIST_OFFSET_PX, (height) => this.adjustListHeight(height));
     }
     this.infoLoad.load();
   }
@@ -121,9 +116,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.sizingTimer) {
-      clearTimeout(this.sizingTimer);
-    }
+    this.stopSizing?.();
   }
 
   /** Resolves once the current order was asked for (or the sign-in opened). */
@@ -142,6 +135,19 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
           this.loadFailed = this.isCurrentEmpty;
         },
       });
+  }
+
+  /** What the item list shows of each ordered item. */
+  get lines(): OrderLineView[] {
+    return this.items.map((item) => ({
+      image: item.store?.product?.image,
+      name: item.store?.product?.name,
+      presentation: item.store?.presentation,
+      quantity: item.quantity,
+      amount: this.amountOf(item),
+      price: item.price,
+      points: item.points,
+    }));
   }
 
   amountOf(item: Partial<OrderProductModel>): 'price' | 'points' | 'none' {
@@ -166,7 +172,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   }
 
   showAlertSuccess(): void {
-    this.openAlert(CANCELLED_TITLE, CANCELLED_TEXT, '/assets/img/checkGreen.svg', '');
+    this.openAlert(CANCELLED_TITLE, CANCELLED_TEXT, SUCCESS_PICTURE, '');
   }
 
   /** After a cancellation: the cart tab, marked as the selected tab. */
@@ -223,12 +229,7 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   }
 
   private showFailure(answerOrError: unknown): void {
-    this.openAlert(
-      ALERT_TITLES.sorry,
-      customerMessage(answerOrError),
-      '/assets/img/warning.svg',
-      FAILURE_ALERT_TYPE,
-    );
+    this.openAlert(ALERT_TITLES.sorry, customerMessage(answerOrError), WARNING_PICTURE, FAILURE_ALERT_TYPE);
   }
 
   private takeCurrentOrder(answer: unknown): void {
@@ -269,13 +270,9 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
    * way back, and null is returned.
    */
   private async readToken(): Promise<string | null> {
-    try {
-      const token = (await this.userService.getUserData())?.api_token;
-      if (token) {
-        return token;
-      }
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
+    const token = await readSessionToken(this.userService);
+    if (token) {
+      return token;
     }
     if (!this.destroyed) {
       openSignIn(this.router, this.signInObject, ROUTES.currentOrder).catch((error: unknown) =>
@@ -286,12 +283,12 @@ export class CurrentOrderPage implements OnInit, OnDestroy {
   }
 
   /** On a phone the item list scrolls on its own between the title and the totals. */
-  private adjustListHeight(): void {
+  private adjustListHeight(height: number): void {
     if (this.isCurrentEmpty) {
       console.log(NO_LIST_IN_DOM);
       return;
     }
-    this.listHeight = window.innerHeight - LIST_OFFSET_PX;
+    this.listHeight = height;
   }
 
   private openAlert(title: string, text: string, img: string, type: string): void {

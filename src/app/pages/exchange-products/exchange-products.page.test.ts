@@ -51,7 +51,7 @@ async function open(setup: Setup = {}) {
   const users = {
     getUserData: vi.fn(() => (session instanceof Promise ? session : Promise.resolve(session))),
   };
-  const cart = { addLine: vi.fn(async (_line: unknown) => setup.landed ?? true) };
+  const cart = { setCart: vi.fn(async (_line: unknown) => setup.landed ?? true) };
   const router = {
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
@@ -103,6 +103,7 @@ describe('ExchangeProductsPage', () => {
 
       expect(page.puedeCanjear).toBe(enough);
       expect(router.navigate).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
       expect(alerts.created).toHaveLength(1);
       const alert = alerts.last;
       expect(alert.options.backdropDismiss).toBe(false);
@@ -127,7 +128,7 @@ describe('ExchangeProductsPage', () => {
       await page.canjear();
       expect(alerts.created).toHaveLength(0);
       expect(returnRoute()).toBe('/exchange-products');
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     });
 
     it('a tap before the session was read counts as signed out', async () => {
@@ -135,7 +136,7 @@ describe('ExchangeProductsPage', () => {
       const pending = new Promise((resolve) => (answer = resolve));
       const { page, alerts, router } = await open({ session: pending as Promise<never> });
       await page.canjear();
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
       expect(alerts.created).toHaveLength(0);
       answer({ points: 500, api_token: 'tok-1' });
     });
@@ -143,7 +144,7 @@ describe('ExchangeProductsPage', () => {
     it('back from the sign-in it opened, the screen reads the new session', async () => {
       const { page, alerts, router } = await open({ session: null });
       await page.canjear();
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
       const users = (page as unknown as { userService: { getUserData: ReturnType<typeof vi.fn> } })
         .userService;
       users.getUserData.mockResolvedValue({ points: 500, api_token: 'tok-new' });
@@ -161,7 +162,7 @@ describe('ExchangeProductsPage', () => {
       await Promise.resolve();
       expect(log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', expect.any(Error));
       await page.canjear();
-      expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     });
   });
 
@@ -173,8 +174,8 @@ describe('ExchangeProductsPage', () => {
       await alerts.last.tap('ACEPTAR');
       await settle();
 
-      expect(cart.addLine).toHaveBeenCalledTimes(1);
-      expect(cart.addLine).toHaveBeenCalledWith({ ...aguardiente, quantitySelected: 1 });
+      expect(cart.setCart).toHaveBeenCalledTimes(1);
+      expect(cart.setCart).toHaveBeenCalledWith({ ...aguardiente, quantitySelected: 1 });
       expect(page.isSuccess).toBe(true);
       vi.advanceTimersByTime(SUCCESS_OVERLAY_MS - 1);
       expect(page.isSuccess).toBe(true);
@@ -188,11 +189,11 @@ describe('ExchangeProductsPage', () => {
       await page.canjear();
       await alerts.last.tap('ACEPTAR');
       await settle();
-      expect(cart.addLine).toHaveBeenCalledWith({
+      expect(cart.setCart).toHaveBeenCalledWith({
         ...new CartModelPipe().transform(nested),
         quantitySelected: 1,
       });
-      const line = cart.addLine.mock.calls[0] as unknown[];
+      const line = cart.setCart.mock.calls[0] as unknown[];
       expect((line[0] as { product: object }).product).not.toHaveProperty('store');
     });
 
@@ -200,7 +201,7 @@ describe('ExchangeProductsPage', () => {
       const { page, alerts, cart } = await open();
       await page.canjear();
       await alerts.last.tap('CANCELAR');
-      expect(cart.addLine).not.toHaveBeenCalled();
+      expect(cart.setCart).not.toHaveBeenCalled();
       expect(page.isSuccess).toBe(false);
     });
 
@@ -223,6 +224,6 @@ describe('ExchangeProductsPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/tab1', { replaceUrl: true });
     expect(page.product).toBeUndefined();
     await page.canjear();
-    expect(router.navigate).toHaveBeenCalledWith(['/sign-in']);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
   });
 });

@@ -7,13 +7,14 @@ import { StoreProductModel } from '../../core/models/store-product.model';
 import { ProductModel } from '../../core/models/product.model';
 import { addToCart } from '../../core/services/cart-line';
 import { CartService } from '../../core/services/cart.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { alertHtml, presentExchangeAlert, presentInfoAlert } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
 import { SuccessOverlay } from '../../shared/ui';
 import { coversPoints } from './exchange-points';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
 /** This screen's own address, where the sign-in may bring the customer back. */
 export const EXCHANGE_PRODUCTS_ROUTE = ROUTES.exchangeProducts;
@@ -85,8 +86,7 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
   async canjear(): Promise<void> {
     try {
       if (!this.api_token) {
-        this.signInObject.setObjetoCompartido(EXCHANGE_PRODUCTS_ROUTE);
-        await this.router.navigate([ROUTES.signIn]);
+        await openSignIn(this.router, this.signInObject, EXCHANGE_PRODUCTS_ROUTE);
         return;
       }
       this.puedeCanjear = coversPoints(this.userPoint, this.points);
@@ -132,12 +132,10 @@ export class ExchangeProductsPage implements OnInit, OnDestroy {
 
   private readSession(): void {
     this.userService.getUserData().then(
-      (session) => {
-        this.userPoint = session?.points;
-        this.api_token = session?.api_token ? session.api_token : '';
-      },
+      (session) => (this.userPoint = session?.points),
       (error: unknown) => console.log(CONSOLE_TEXTS.userDataError, error),
     );
+    void readSessionToken(this.userService).then((token) => (this.api_token = token ?? ''));
   }
 
   /** The offer record the opener left in the holder, when it is one (it carries its product). */

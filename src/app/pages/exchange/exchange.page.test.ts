@@ -50,7 +50,7 @@ describe('ExchangePage', () => {
     const { page, useCase } = setUp();
     page.ngOnInit();
     await Promise.resolve();
-    expect(useCase.getPromotions).toHaveBeenCalledExactlyOnceWith('token', 1);
+    expect(useCase.getPromotions).toHaveBeenCalledExactlyOnceWith(1);
     expect(page.products).toEqual(offers);
     expect(page.shownPoints).toBe(480);
   });

@@ -43,7 +43,7 @@ export class ExchangePage implements OnInit {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.offersLoad = new ScreenLoad(
       this.destroyRef,
-      () => this.requestUseCase.getPromotions('token', 1),
+      () => this.requestUseCase.getPromotions(1),
       isPageData<StoreProductModel>,
       (page) => (this.products = page.data),
     );

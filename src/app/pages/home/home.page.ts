@@ -13,7 +13,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationsService } from '../../core/platform/push-notifications.service';
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { SIGN_OUT_TEXT, SIGN_OUT_TITLE, presentInfoAlert } from '../../shared/alerts';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
@@ -179,12 +179,7 @@ export class HomePage {
     if (cart?.payment?.type !== 'PSE' || idOrder === null || idOrder === undefined || idOrder === '') {
       return;
     }
-    let token: string | undefined;
-    try {
-      token = (await this.userService.getUserData())?.api_token;
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-    }
+    const token = await readSessionToken(this.userService);
     if (!token) {
       return;
     }
@@ -229,12 +224,15 @@ export class HomePage {
   async openMenu(): Promise<void> {
     void this.menuController.open(this.menuId);
     await this.loadSession();
-    const session = this.userData;
-    if (!session?.id || !session.api_token) {
+    if (!this.userData?.id) {
+      return;
+    }
+    const token = await readSessionToken(this.userService);
+    if (!token) {
       return;
     }
     this.requestUseCase
-      .getMe(session.api_token)
+      .getMe(token)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

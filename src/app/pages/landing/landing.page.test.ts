@@ -62,11 +62,11 @@ const list = (n: number, extra: (i: number) => object = () => ({})) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, ...extra(i) }));
 
 describe('LandingPage', () => {
-  it('sends its five requests once on creation, each with the placeholder token', () => {
+  it('sends its five requests once on creation, each without a token', () => {
     const { page, calls } = landing();
     page.ngOnInit();
     expect(calls.map(([name]) => name).sort()).toEqual([...REQUESTS].sort());
-    expect(calls.every(([, args]) => args[0] === 'token')).toBe(true);
+    expect(calls.every(([, args]) => args.length === 0)).toBe(true);
   });
 
   it('keeps the first five of each list, in the order sent', () => {

@@ -89,14 +89,14 @@ export class LandingPage implements OnInit {
     const list = (name: LandingList, send: () => Observable<unknown>) =>
       new ScreenLoad(destroyRef, send, isArrayData, (items) => this.showList(name, firstItems(items)));
     this.lists = {
-      suggested: list('suggested', () => this.requestUseCase.getSuggestedProducts('token')),
-      promotions: list('promotions', () => this.requestUseCase.getPromotion('token')),
-      campaigns: list('campaigns', () => this.requestUseCase.getCampains('token')),
-      newProducts: list('newProducts', () => this.requestUseCase.getNewProducts('token')),
+      suggested: list('suggested', () => this.requestUseCase.getSuggestedProducts()),
+      promotions: list('promotions', () => this.requestUseCase.getPromotion()),
+      campaigns: list('campaigns', () => this.requestUseCase.getCampains()),
+      newProducts: list('newProducts', () => this.requestUseCase.getNewProducts()),
     };
     this.statusLoad = new ScreenLoad(
       destroyRef,
-      () => this.requestUseCase.getIsActive('token'),
+      () => this.requestUseCase.getIsActive(),
       isRecordData<StoreStatusModel>,
       (status) => this.showStatus(status),
     );

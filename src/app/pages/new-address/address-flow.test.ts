@@ -81,7 +81,9 @@ describe('AddressFlow', () => {
     await expect(TestBed.inject(AddressFlow).token()).resolves.toBeNull();
     expect(navigations).toEqual([{ kind: 'root', url: '/sign-in' }]);
     expect(signIn.getObjetoCompartido()).toBe(held);
-    expect(console.log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', session);
+    // Only a fixed text: the session record holds the refresh token.
+    expect(console.log).toHaveBeenCalledWith('Error al obtener los datos del usuario:', expect.any(String));
+    expect(console.log).not.toHaveBeenCalledWith(expect.anything(), session);
   });
 
   it('treats an unreadable session like none', async () => {

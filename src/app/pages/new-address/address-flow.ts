@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular';
 import { ROUTES } from '../../core/constants';
 import { isRecordData } from '../../core/models/api-response.model';
 import { SharedAddressModel } from '../../core/models/shared-address.model';
-import { UserService } from '../../core/services/user.service';
-import { CONSOLE_TEXTS } from '../../shared/constants';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { AddressObjectService } from '../../shared/holders/address-object.service';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { SignInObjectService } from '../../shared/holders/sign-in-object.service';
+import { openSignIn } from '../../shared/holders/open-sign-in';
 
 /** The screens that open the address flow, and where it returns once the address is confirmed. */
 export const ADDRESS_RETURN_ROUTES: readonly string[] = [ROUTES.cartCheckout, ROUTES.user];
@@ -90,21 +90,13 @@ export class AddressFlow {
    * holding the screen the customer started from, and the caller sends nothing.
    */
   async token(): Promise<string | null> {
-    let token: string | null = null;
-    try {
-      const session = await this.userService.getUserData();
-      token = typeof session?.api_token === 'string' && session.api_token ? session.api_token : null;
-      if (!token) {
-        console.log(CONSOLE_TEXTS.userDataError, session);
-      }
-    } catch (error) {
-      console.log(CONSOLE_TEXTS.userDataError, error);
-    }
+    const token = await readSessionToken(this.userService);
     if (!token) {
-      this.signInObject.setObjetoCompartido(
+      void openSignIn(
+        this.navCtrl,
+        this.signInObject,
         this.returnRoute() === ROUTES.user ? ROUTES.user : ROUTES.cartTab,
       );
-      void this.navCtrl.navigateRoot(ROUTES.signIn);
     }
     return token;
   }

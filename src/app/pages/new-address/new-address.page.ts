@@ -8,7 +8,7 @@ import { GoogleResultsModel } from '../../core/data/request-gateway';
 import { answerData, isRecordData } from '../../core/models/api-response.model';
 import { GoogleAddressModel } from '../../core/models/google-address.model';
 import { GEOLOCATION } from '../../core/platform/geolocation.token';
-import { presentInfoAlert } from '../../shared/alerts';
+import { presentInfoAlert, WARNING_PICTURE } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../shared/constants';
 import { defaultDeliveryPoint } from '../../../environments/settings';
 import { AddressFlow, addressSegment, isCoordinate } from './address-flow';
@@ -132,12 +132,7 @@ export class NewAddressPage {
       return;
     }
     if (!position || !isCoordinate(position.coords?.latitude) || !isCoordinate(position.coords?.longitude)) {
-      void presentInfoAlert(
-        this.alertController,
-        ALERT_TITLES.info,
-        NO_POSITION_TEXT,
-        '/assets/img/warning.svg',
-      );
+      void presentInfoAlert(this.alertController, ALERT_TITLES.info, NO_POSITION_TEXT, WARNING_PICTURE);
       return;
     }
     this.openMap(position as unknown as { coords: Position['coords'] });

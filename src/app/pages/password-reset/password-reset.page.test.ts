@@ -45,7 +45,7 @@ describe('PasswordResetPage', () => {
     const { page, requests, router, alerts } = setUp();
     page.resetForm.setValue({ email: 'cliente@korvana.co' });
     await page.recover();
-    expect(requests.postForgotPassword).toHaveBeenCalledWith('token', 'cliente@korvana.co');
+    expect(requests.postForgotPassword).toHaveBeenCalledWith('cliente@korvana.co');
     const alert = alerts.last;
     expect(alert.body.querySelector('h5')?.textContent).toBe('FELICITACIONES!');
     expect(alert.body.textContent).toContain(RESET_SENT_TEXT);
@@ -61,7 +61,7 @@ describe('PasswordResetPage', () => {
     page.resetForm.setValue({ email: '  cliente@korvana.co ' });
     expect(page.isFormValid).toBe(true);
     await page.recover();
-    expect(requests.postForgotPassword).toHaveBeenCalledWith('token', 'cliente@korvana.co');
+    expect(requests.postForgotPassword).toHaveBeenCalledWith('cliente@korvana.co');
   });
 
   it.each<[string, Observable<unknown>, string]>([

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { answerData } from '../../core/models/api-response.model';
-import { customerMessage, presentInfoAlert } from '../../shared/alerts';
+import { customerMessage, presentInfoAlert, SUCCESS_PICTURE } from '../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { FormButtonStyle, formButtonStyle } from '../../shared/forms';
 import { emailAddressValidator, trimmedText } from '../../shared/validators';
@@ -15,7 +15,6 @@ import { emailAddressValidator, trimmedText } from '../../shared/validators';
 export const RESET_SENT_TITLE = 'FELICITACIONES!';
 export const RESET_SENT_TEXT =
   'Se ha enviado un correo con las instrucciones para recuperar tu contraseña. Revisa tu bandeja de entrada e incluso en no deseados.';
-export const RESET_SENT_PICTURE = '/assets/img/checkGreen.svg';
 
 /** Asks the store to e-mail the customer the way to choose a new password. */
 @Component({
@@ -60,7 +59,7 @@ export class PasswordResetPage implements OnInit {
     let answer: unknown;
     try {
       answer = await firstValueFrom(
-        this.requestUseCase.postForgotPassword('token', trimmedText(this.resetForm.getRawValue().email)),
+        this.requestUseCase.postForgotPassword(trimmedText(this.resetForm.getRawValue().email)),
       );
     } catch (error) {
       console.log(CONSOLE_TEXTS.errorResponseBody, error);
@@ -72,7 +71,7 @@ export class PasswordResetPage implements OnInit {
         this.alertController,
         RESET_SENT_TITLE,
         RESET_SENT_TEXT,
-        RESET_SENT_PICTURE,
+        SUCCESS_PICTURE,
         null,
         () => void this.router.navigateByUrl(ROUTES.home),
       );

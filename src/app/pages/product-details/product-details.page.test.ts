@@ -23,8 +23,8 @@ const rum = {
 function open(record: unknown, landed = true) {
   let held = record;
   const share = { getObjetoCompartido: () => held, setObjetoCompartido: (v: unknown) => (held = v) };
-  // `addLine` resolves whether the line landed in the store.
-  const cart = { addLine: vi.fn(async (_line: unknown) => landed) };
+  // `setCart` resolves whether the line landed in the store.
+  const cart = { setCart: vi.fn(async (_line: unknown) => landed) };
   const navCtrl = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   const alerts = new FakeAlertController();
   const page = new ProductDetailsPage(
@@ -57,7 +57,7 @@ describe('ProductDetailsPage', () => {
     expect(page.beforePrice).toBe(990);
 
     await page.setCart();
-    expect(cart.addLine).toHaveBeenCalledWith({
+    expect(cart.setCart).toHaveBeenCalledWith({
       ...rum,
       price: 841.5,
       quantitySelected: 2,
@@ -167,8 +167,8 @@ describe('ProductDetailsPage', () => {
   ])('"Agregar" with %s', async (_name, record, line) => {
     const { page, cart } = open(record);
     await page.setCart();
-    expect(cart.addLine).toHaveBeenCalledTimes(1);
-    expect(cart.addLine.mock.calls[0]).toStrictEqual([line]);
+    expect(cart.setCart).toHaveBeenCalledTimes(1);
+    expect(cart.setCart.mock.calls[0]).toStrictEqual([line]);
   });
 
   it('does not change the handed record', async () => {
@@ -201,7 +201,7 @@ describe('ProductDetailsPage', () => {
       page.addBtn();
       expect(page.price).toBeNull();
       await page.setCart();
-      expect(cart.addLine).not.toHaveBeenCalled();
+      expect(cart.setCart).not.toHaveBeenCalled();
       expect(page.isSuccess).toBe(false);
       expect(alerts.created.at(-1)?.options.message).toContain(FALLBACK_MESSAGE);
     },
@@ -210,7 +210,7 @@ describe('ProductDetailsPage', () => {
   it('a write that does not land plays no overlay and answers with the fallback text', async () => {
     const { page, cart, alerts } = open(rum, false);
     await page.setCart();
-    expect(cart.addLine).toHaveBeenCalledTimes(1);
+    expect(cart.setCart).toHaveBeenCalledTimes(1);
     expect(page.isSuccess).toBe(false);
     expect(alerts.created.at(-1)?.options.message).toContain(FALLBACK_MESSAGE);
   });
@@ -242,7 +242,7 @@ describe('ProductDetailsPage', () => {
       const { page, cart, navCtrl } = open(held);
       expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/home/tab1');
       await page.setCart();
-      expect(cart.addLine).not.toHaveBeenCalled();
+      expect(cart.setCart).not.toHaveBeenCalled();
       expect(page.isSuccess).toBe(false);
     },
   );

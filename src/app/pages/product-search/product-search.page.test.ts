@@ -27,7 +27,7 @@ function searchPage(options: { suggested?: () => Observable<Answer> } = {}) {
   const searches: { text: string; answer: Subject<Answer> }[] = [];
   let suggestionRequests = 0;
   const requestUseCase = {
-    getProductSearch: (_token: string, text: string) => {
+    getProductSearch: (text: string) => {
       const answer = new Subject<Answer>();
       searches.push({ text, answer });
       return answer;

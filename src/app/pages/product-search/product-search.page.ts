@@ -66,7 +66,7 @@ export class ProductSearchPage implements OnInit, OnDestroy {
     private readonly shareObjectService: ShareObjectService,
     private readonly router: Router,
   ) {
-    this.suggestions = new DevicePages(() => this.requestUseCase.getRecommendedProducts('token'), listOf, {
+    this.suggestions = new DevicePages(() => this.requestUseCase.getRecommendedProducts(), listOf, {
       onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason),
     });
   }
@@ -164,7 +164,7 @@ export class ProductSearchPage implements OnInit, OnDestroy {
     };
     this.searchSubscription?.unsubscribe();
     this.searchSubscription = this.requestUseCase
-      .getProductSearch('token', text)
+      .getProductSearch(text)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {

@@ -6,25 +6,24 @@ import { RequestUseCase } from '../../core/data/request-use-case';
 import { isRecordData } from '../../core/models/api-response.model';
 import { CartItemModel } from '../../core/models/cart-data.model';
 import { OrderModel } from '../../core/models/order.model';
-import { readPrice } from '../../core/models/price';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { CartService } from '../../core/services/cart.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
-import { alertHtml, presentInfoAlert } from '../../shared/alerts';
+import { alertHtml, presentInfoAlert, WARNING_PICTURE } from '../../shared/alerts';
 import { ALERT_TITLES, FALLBACK_MESSAGE, ROUTES } from '../../shared/constants';
 import { ShareObjectService } from '../../shared/holders/share-object.service';
 import { RecentOrderPipe, canOrderAgain } from '../../shared/pipes/catalog/recent-order.pipe';
 import { ScreenLoad } from '../../shared/ui/loading/screen-load';
+import { freeDeliveryLoad, sizeOrderListLater } from '../../shared/ui/order-summary/order-screen';
+import type { OrderLineView } from '../../shared/ui/order-line/order-line.component';
 
 export const ADDED_TITLE = 'AGREGADO EXITOSAMENTE';
 export const ADDED_PICTURE = '/assets/img/successCheckout.svg';
-const WARNING_PICTURE = '/assets/img/warning.svg';
 /** Said before the names of the ordered items that could not go into the cart again. */
 export const NOT_ADDED_TEXT = 'Estos productos no se pudieron agregar de nuevo:';
 
 /** Space the header, date, status, totals, note and button take around the item list. */
 const LIST_OFFSET_PX = 533;
-const LIST_SIZING_DELAY_MS = 500;
 
 type OrderItem = Partial<OrderProductModel>;
 
@@ -75,13 +74,12 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     isOrderRecord,
     (order) => (this.Order = order),
   );
-  private readonly infoLoad = new ScreenLoad(
+  private readonly infoLoad = freeDeliveryLoad(
     this.destroyRef,
     () => this.requestUseCase.GetInfo(),
-    isRecordData,
-    (info) => (this.minimumOrderAmount = readPrice(info['minimumOrderAmount']) ?? this.minimumOrderAmount),
+    (amount) => (this.minimumOrderAmount = amount),
   );
-  private sizingTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopSizing: (() => void) | null = null;
 
   /** The order could not be loaded: the fallback text shows in place of the order. */
   get loadFailed(): boolean {
@@ -108,10 +106,7 @@ export class RecentOrderPage implements OnInit, OnDestroy {
     }
     this.getPost();
     this.infoLoad.load();
-    this.sizingTimer = setTimeout(() => {
-      this.sizingTimer = null;
-      this.listHeight = window.innerHeight - LIST_OFFSET_PX;
-    }, LIST_SIZING_DELAY_MS);
+    this.stopSizing = sizeOrderListLater(LIST_OFFSET_PX, (height) => (this.listHeight = height));
   }
 
   /** An order that could not be loaded is asked for again when the screen is shown again. */
@@ -120,9 +115,20 @@ export class RecentOrderPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.sizingTimer) {
-      clearTimeout(this.sizingTimer);
-    }
+    this.stopSizing?.();
+  }
+
+  /** What the item list shows of each ordered item. */
+  get lines(): OrderLineView[] {
+    return this.items.map((item) => ({
+      image: item.store?.product?.image,
+      name: item.store?.product?.name,
+      presentation: item.presentation,
+      quantity: item.quantity,
+      amount: this.isPointsItem(item) ? 'points' : 'price',
+      price: item.store?.price,
+      points: item.store?.points,
+    }));
   }
 
   isPointsItem(item: OrderItem): boolean {

@@ -18,8 +18,8 @@ function recommendedPage(answer: () => Observable<unknown>) {
   const navigations: unknown[][] = [];
   const page = new RecommendedProductsPage(
     {
-      getRecommendedProducts: (token: string) => {
-        expect(token).toBe('token');
+      getRecommendedProducts: (...args: unknown[]) => {
+        expect(args).toEqual([]);
         requests++;
         return answer();
       },

@@ -25,7 +25,7 @@ export class RecommendedProductsPage implements OnInit, OnDestroy {
     private readonly router: Router,
   ) {
     this.pages = new DevicePages(
-      () => this.requestUseCase.getRecommendedProducts('token'),
+      () => this.requestUseCase.getRecommendedProducts(),
       (res) => answerData(res, isArrayData<StoreProductModel>),
       { onFailure: (reason) => console.log(CONSOLE_TEXTS.errorBody, reason) },
     );

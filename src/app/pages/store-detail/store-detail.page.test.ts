@@ -22,7 +22,7 @@ function makePage(idCategory: string | null, categoriesAnswer: Observable<unknow
   const pageAnswers: { page: number; answer: Subject<unknown> }[] = [];
   const requestUseCase = {
     getCategories: vi.fn((): Observable<unknown> => categoriesAnswer),
-    getCategoriesByProduct: vi.fn((_token: string, _id: string, page: number) => {
+    getCategoriesByProduct: vi.fn((_id: string, page: number) => {
       const answer = new Subject<unknown>();
       pageAnswers.push({ page, answer });
       return answer;
@@ -68,7 +68,7 @@ describe('StoreDetailPage', () => {
   ])('route parameter %s gives the title "%s" and asks for page 1 with it', (id, title) => {
     const { page, requestUseCase } = makePage(id);
     expect(page.title).toBe(title);
-    expect(requestUseCase.getCategoriesByProduct).toHaveBeenCalledWith('token', id ?? '', 1);
+    expect(requestUseCase.getCategoriesByProduct).toHaveBeenCalledWith(id ?? '', 1);
   });
 
   it('pages through the category once each, even when the end of the list is reached twice', () => {

@@ -45,7 +45,7 @@ export class StoreDetailPage implements OnInit, OnDestroy {
     private readonly productDetailModel: ProductDetailModelPipe,
   ) {
     this.pages = new ServerPages<ProductModel, PageAnswer>(
-      (page) => this.requestUseCase.getCategoriesByProduct('token', this.idCategory, page),
+      (page) => this.requestUseCase.getCategoriesByProduct(this.idCategory, page),
       (answer) => {
         const page = answerData(answer, isPageData<ProductModel>);
         return page ? { items: page.data } : null;
@@ -54,7 +54,7 @@ export class StoreDetailPage implements OnInit, OnDestroy {
     );
     this.titleLoad = new ScreenLoad(
       inject(DestroyRef),
-      () => this.requestUseCase.getCategories('token'),
+      () => this.requestUseCase.getCategories(),
       isArrayData<CategoryModel>,
       (categories) => {
         const id = Number.parseInt(this.idCategory, 10);

@@ -26,7 +26,7 @@ function makePage(...answers: Observable<unknown>[]) {
 describe('StorePage', () => {
   it('lists the categories in order and lifts the cover once every picture has loaded or failed', () => {
     const { page, requestUseCase } = makePage(of({ success: true, data: seven }));
-    expect(requestUseCase.getCategories).toHaveBeenCalledWith('token');
+    expect(requestUseCase.getCategories).toHaveBeenCalledWith();
     expect(page.categories.map((c) => c.name)).toEqual(seven.map((c) => c.name));
 
     for (let n = 0; n < 5; n++) {

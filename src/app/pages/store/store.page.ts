@@ -34,7 +34,7 @@ export class StorePage implements OnInit {
   ) {
     this.categoriesLoad = new ScreenLoad(
       inject(DestroyRef),
-      () => this.requestUseCase.getCategories('token'),
+      () => this.requestUseCase.getCategories(),
       isArrayData<CategoryModel>,
       (categories) => (this.categories = [...this.categories, ...categories]),
     );

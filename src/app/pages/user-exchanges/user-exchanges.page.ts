@@ -1,14 +1,14 @@
 import { Component, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonInfiniteScroll } from '@ionic/angular';
-import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
+import { EMPTY, Observable, from, switchMap } from 'rxjs';
 
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { ApiResponseModel, answerData, isPageData } from '../../core/models/api-response.model';
 import { ExchangeOrderModel } from '../../core/models/exchange-order.model';
 import { OrderProductModel } from '../../core/models/order-product.model';
 import { PaginationModel } from '../../core/models/pagination.model';
-import { UserService } from '../../core/services/user.service';
+import { UserService, readSessionToken } from '../../core/services/user.service';
 import { CONSOLE_TEXTS, ROUTES } from '../../shared/constants';
 import { InfiniteScrollEventLike, ServerPage, ServerPages, pageFromUrl } from '../../shared/ui';
 
@@ -151,14 +151,8 @@ export class UserExchangesPage implements OnDestroy {
   }
 
   private fetchPage(page: number): Observable<ExchangesAnswer> {
-    return from(this.userService.getUserData()).pipe(
-      catchError((error: unknown) => {
-        console.log(CONSOLE_TEXTS.userDataError, error);
-        return EMPTY;
-      }),
-      switchMap((session) =>
-        session?.api_token ? this.requestUseCase.getUserExchangeProducts(session.api_token, page) : EMPTY,
-      ),
+    return from(readSessionToken(this.userService)).pipe(
+      switchMap((token) => (token ? this.requestUseCase.getUserExchangeProducts(token, page) : EMPTY)),
     );
   }
 

@@ -116,9 +116,7 @@ export class WelcomePage implements OnInit {
     if (!this.canEnter) {
       return;
     }
-    const stored = await this.infoService.setIsWelcome(true);
-    if (stored) {
-      await this.router.navigate([ROUTES.home], { replaceUrl: true });
-    }
+    await this.infoService.setIsWelcome(true);
+    await this.router.navigate([ROUTES.home], { replaceUrl: true });
   }
 }

@@ -7,6 +7,7 @@ import {
   buildAlertMessage,
   presentAlert,
 } from './alert-message';
+import { SUCCESS_PICTURE, WARNING_PICTURE } from './alert-pictures';
 import { appAssetUrl, safePictureUrl } from './escape-html';
 
 export type ExchangeAlertKind =
@@ -42,9 +43,7 @@ export async function presentExchangeAlert(
       { text: 'CANCELAR', role: 'cancel', cssClass: 'alertButtonExchange' },
     ];
   } else {
-    picture = appAssetUrl(
-      type === 'exchange-products-bad' ? '/assets/img/warning.svg' : '/assets/img/checkGreen.svg',
-    );
+    picture = appAssetUrl(type === 'exchange-products-bad' ? WARNING_PICTURE : SUCCESS_PICTURE);
     buttons = [
       {
         text: 'ACEPTAR',

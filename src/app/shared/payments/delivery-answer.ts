@@ -6,6 +6,8 @@ import { readPrice } from '../../core/models/price';
 /** The store does not deliver to the point: the answer's reason code, or a failed request's body's. */
 export const NO_COVERAGE_STATUS = 8;
 export const NO_COVERAGE_ERROR_STATUS = 0;
+/** What the customer is told when the store does not deliver to the point. */
+export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
 
 /**
  * What a delivery value answer means for the order: a value (its whole part), a point the store

@@ -11,4 +11,5 @@ export * from './load-failed/load-failed.component';
 export * from './loading/screen-load';
 export * from './order-line/order-line.component';
 export * from './order-summary/order-summary.component';
+export * from './order-summary/order-items.component';
 export * from './order-status/order-status.component';

@@ -9,6 +9,7 @@ import { CardFieldsComponent } from './card-fields/card-fields.component';
 import { DiscountBadgeComponent } from './discount-badge/discount-badge.component';
 import { OrderLineComponent } from './order-line/order-line.component';
 import { OrderStatusComponent } from './order-status/order-status.component';
+import { OrderItemsComponent } from './order-summary/order-items.component';
 import { OrderSummaryComponent } from './order-summary/order-summary.component';
 import { HideFailedPicturesDirective } from './hide-failed-pictures/hide-failed-pictures.directive';
 import { KeyboardScrollDirective } from './keyboard-scroll/keyboard-scroll.directive';
@@ -28,13 +29,14 @@ const SHARED_UI = [
   KeyboardScrollDirective,
   OrderLineComponent,
   OrderSummaryComponent,
+  OrderItemsComponent,
   OrderStatusComponent,
 ];
 
 /**
  * The store's shared screen pieces: page header, discount badge, product card, success overlay, the
  * hiding of failed pictures in rich text, the failed-load notice, keyboard scrolling of lists, and
- * an order's item line, money block and status.
+ * an order's item line, item list, money block and status.
  */
 @NgModule({
   declarations: SHARED_UI,

@@ -9,7 +9,7 @@ import { isSuccessAnswer } from '../../../core/models/api-response.model';
 import { CartAddressModel } from '../../../core/models/cart-data.model';
 import { NewLocationRequest } from '../../../core/models/new-location.request';
 import { CartService } from '../../../core/services/cart.service';
-import { customerMessage, presentInfoAlert } from '../../../shared/alerts';
+import { customerMessage, presentInfoAlert, SUCCESS_PICTURE, WARNING_PICTURE } from '../../../shared/alerts';
 import { ALERT_TITLES, CONSOLE_TEXTS, FALLBACK_MESSAGE } from '../../../shared/constants';
 import { ObserveObjectService } from '../../../shared/holders/observe-object.service';
 import { PresentLoaderService } from '../../../shared/loader';
@@ -18,13 +18,12 @@ import { AddressFlow, isPinnedAddress } from '../address-flow';
 
 /** The message that makes the checkout read the cart again. */
 export const ADDRESS_STORED_MESSAGE = 'isPaymentSelected';
-export const WARNING_PICTURE = '/assets/img/warning.svg';
 
 /** The success alert shown once the address is confirmed. */
 export const ADDRESS_ADDED_ALERT = {
   title: '¡FELICITACIONES!',
   text: 'La dirección fue agregada exitosamente.',
-  img: '/assets/img/checkGreen.svg',
+  img: SUCCESS_PICTURE,
 } as const;
 
 /** Under a field left empty (or with blanks only) when "Confirmar" was pressed. */

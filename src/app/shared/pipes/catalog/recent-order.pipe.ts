@@ -2,7 +2,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { CartItemModel } from '../../../core/models/cart-data.model';
 import { readWholeNumber } from '../custom-currency.pipe';
-import { asRecord, copyPresent } from '../../../core/models/copy-fields';
+import { asRecord } from '../../../core/models/copy-fields';
+import { LINE_PRODUCT_FIELDS, assembleCartLine } from '../../../core/services/cart-line';
 import { MONEY_STORE_TYPE, readPrice } from '../../../core/models/price';
 
 /** Keys the line takes from the ordered item itself, null when the item leaves them out. */
@@ -20,15 +21,6 @@ const LINE_NULLABLE_FIELDS = [
   'deleted_at',
 ] as const;
 
-const PRODUCT_FIELDS = [
-  'id',
-  'name',
-  'image',
-  'description',
-  'category_id',
-  'created_at',
-  'updated_at',
-] as const;
 const PRODUCT_TEXT_FIELDS = ['serial', 'lot', 'url', 'presentation'] as const;
 
 /** A unit price as a whole number ("125.50" and 125.5 give 125), or null when it has no digits to read. */
@@ -52,26 +44,17 @@ export class RecentOrderPipe implements PipeTransform {
       return null;
     }
     const offer = asRecord(item['store']);
-    const source = asRecord(offer?.['product']) ?? item;
-
-    const product: Record<string, unknown> = {};
-    copyPresent(product, source, PRODUCT_FIELDS);
-    for (const key of PRODUCT_TEXT_FIELDS) {
-      product[key] = source[key] ?? '';
-    }
-    product['deleted_at'] = source['deleted_at'] ?? null;
-
-    const line: Record<string, unknown> = {
-      id: offer?.['id'] ?? null,
-      quantity: item['quantity'] ?? null,
-      quantitySelected: item['quantity'] ?? null,
-      price: wholePrice(item['price']),
-    };
-    for (const key of LINE_NULLABLE_FIELDS) {
-      line[key] = item[key] ?? null;
-    }
-    line['product'] = product;
-    return line as CartItemModel;
+    return assembleCartLine(item, asRecord(offer?.['product']) ?? item, {
+      line: {
+        id: offer?.['id'] ?? null,
+        quantity: item['quantity'] ?? null,
+        quantitySelected: item['quantity'] ?? null,
+        price: wholePrice(item['price']),
+      },
+      lineNullable: LINE_NULLABLE_FIELDS,
+      productFields: LINE_PRODUCT_FIELDS,
+      productTexts: PRODUCT_TEXT_FIELDS,
+    });
   }
 }
 

@@ -6,12 +6,35 @@ const PASSED_GATE = { isWelcome: true };
 const cartLine = (id: number) => ({ id, name: `Producto ${id}`, price: 45900, quantity: 2, store_type: 1 });
 
 /** Picks a day in the age gate's date picker the way a customer does: year, month and day wheels. */
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
 async function pickBirthDate(page: Page, day: number, month: string, year: number) {
   await page.getByLabel('Fecha de nacimiento').click();
   const wheel = (kind: string) => page.locator(`ion-picker-column.${kind}-column`);
-  await wheel('year').getByText(String(year), { exact: true }).click();
-  await wheel('month').getByText(month, { exact: true }).click();
-  await wheel('day').getByText(String(day), { exact: true }).click();
+  // A wheel still settling from an earlier turn can carry a tap past its option: tap until the
+  // wheel holds the option, as a customer would.
+  const choose = async (kind: string, text: string, value: number) => {
+    await expect(async () => {
+      await wheel(kind).getByText(text, { exact: true }).click();
+      await expect(wheel(kind)).toHaveJSProperty('value', value, { timeout: 1_500 });
+    }).toPass();
+  };
+  await choose('year', String(year), year);
+  await choose('month', month, MONTHS.indexOf(month) + 1);
+  await choose('day', String(day), day);
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal.welcome__picker')).toBeHidden();
 }

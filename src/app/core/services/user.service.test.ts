@@ -7,7 +7,7 @@ import {
 import { ClientModel } from '../models/client.model';
 import { UserDataModel } from '../models/user-data.model';
 import { FakeStorage, flushStorage, provideFakeStorage } from '../storage/testing/fake-storage';
-import { USER_DATA_KEY, UserService, readSessionToken, sessionKeyOf } from './user.service';
+import { USER_DATA_KEY, UserService, readSessionToken, sessionKeyOf, sessionTokenOf } from './user.service';
 
 const client = (): ClientModel => ({
   id: 7,
@@ -241,5 +241,24 @@ describe('readSessionToken', () => {
     expect(written).not.toContain('refresh-1');
     expect(written).not.toContain('laura@example.co');
     spies.forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('sessionTokenOf', () => {
+  const stored = (fields: Partial<UserDataModel>) => fields as UserDataModel;
+
+  it.each<[string, UserDataModel | null, boolean, string | null]>([
+    ['the access token', stored({ api_token: 'a-1', token: 't-1' }), true, 'a-1'],
+    [
+      'the refreshed token when the access token is empty, where accepted',
+      stored({ api_token: '', token: 't-1' }),
+      true,
+      't-1',
+    ],
+    ['no refreshed token where it is not accepted', stored({ api_token: '', token: 't-1' }), false, null],
+    ['none for a session without tokens', stored({ api_token: '' }), true, null],
+    ['none without a session', null, true, null],
+  ])('%s', (_case, session, orRefreshed, expected) => {
+    expect(sessionTokenOf(session, { orRefreshed })).toBe(expected);
   });
 });

@@ -40,14 +40,30 @@ export function isSameSession(stored: UserDataModel | null, key: SessionKey | nu
 }
 
 /**
+ * The token a session's requests carry: its access token or, where a screen accepts it (the
+ * profile), the `token` a refresh left when the access token is empty. Null when there is none.
+ * The one place where a token is read off a session record.
+ */
+export function sessionTokenOf(
+  session: UserDataModel | null | undefined,
+  options: { orRefreshed?: boolean } = {},
+): string | null {
+  if (session?.api_token) {
+    return session.api_token;
+  }
+  return options.orRefreshed && session?.token ? session.token : null;
+}
+
+/**
  * The stored session's access token, or null when there is none (or it could not be read); the
  * reason is written to the console. What a screen does without a token is its own business.
  */
 export async function readSessionToken(users: Pick<UserService, 'getUserData'>): Promise<string | null> {
   try {
     const session = await users.getUserData();
-    if (session?.api_token) {
-      return session.api_token;
+    const token = sessionTokenOf(session);
+    if (token) {
+      return token;
     }
     // The record may hold the refresh token: only a fixed text is written.
     console.log(

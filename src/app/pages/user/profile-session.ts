@@ -7,7 +7,7 @@ import { Observable, finalize, from, switchMap, tap } from 'rxjs';
 import { RequestUseCase } from '../../core/data/request-use-case';
 import { isSuccessAnswer } from '../../core/models/api-response.model';
 import { UserDataModel } from '../../core/models/user-data.model';
-import { UserService } from '../../core/services/user.service';
+import { UserService, sessionTokenOf } from '../../core/services/user.service';
 import {
   AlertUser,
   AlertUserKind,
@@ -19,9 +19,9 @@ import { ALERT_TITLES, CONSOLE_TEXTS } from '../../shared/constants';
 import { PresentLoaderService } from '../../shared/loader';
 import type { ClosableRow } from './profile-row/profile-row.component';
 
-/** The token of a session: its access token, or the refreshed one when the access token is empty. */
+/** The token of a session for the profile's requests ('' when there is none). */
 export function sessionToken(session: UserDataModel | null | undefined): string {
-  return session?.api_token || session?.token || '';
+  return sessionTokenOf(session, { orRefreshed: true }) ?? '';
 }
 
 /**

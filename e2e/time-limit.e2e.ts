@@ -325,7 +325,12 @@ const rows: Row[] = [
   {
     name: 'product-search: the search',
     held: [{ method: 'GET', path: `${MOBILE}/search` }],
-    open: (page) => page.goto('/product-search').then(() => undefined),
+    open: async (page) => {
+      await page.goto('/product-search');
+      // Text typed before the screen has come in can be lost: type once it has put the cursor in
+      // the bar, as it does when it has come in.
+      await expect(screen(page, 'product-search').locator('ion-searchbar input')).toBeFocused();
+    },
     act: (page) => screen(page, 'product-search').locator('ion-searchbar input').pressSequentially('ron'),
     told: (page) => failedLoad(page, 'product-search'),
     again: async (page) => {
@@ -639,7 +644,8 @@ test.describe('a store server that never answers', () => {
         await expect(row.control!(page)).toBeDisabled();
       }
       if (row.told) {
-        await expect(row.told(page)).toBeVisible();
+        // A search waits a second for the typing to stop before it asks.
+        await expect(row.told(page)).toBeVisible({ timeout: LIMIT_MS + 5_000 });
       } else {
         await failureLogged;
       }

@@ -1,6 +1,6 @@
 // The payment screen's pure rules: the amount, the bodies it sends, how it reads the gateway's
 // answers.
-import { isRecordData } from '../../core/models/api-response.model';
+import { answerData, isRecordData } from '../../core/models/api-response.model';
 import { CartDataModel } from '../../core/models/cart-data.model';
 import { CreditCardPaymentRequest } from '../../core/models/credit-card-payment.request';
 import { OrderUpdateRequest } from '../../core/models/order-update.request';
@@ -104,13 +104,8 @@ export function parseDues(typed: unknown): string | null {
   return dues >= 1 ? String(dues) : null;
 }
 
-function answerRecord(answer: unknown): Record<string, unknown> | null {
-  if (!isRecordData(answer) || answer['success'] !== true) {
-    return null;
-  }
-  const data = answer['data'];
-  return isRecordData(data) ? data : null;
-}
+/** The record inside an accepted answer, or null. */
+const answerRecord = (answer: unknown) => answerData<Record<string, unknown>>(answer, isRecordData);
 
 /** A saved card was charged: the gateway's answer code is the number 1. */
 export function isSavedCardAccepted(answer: unknown): boolean {

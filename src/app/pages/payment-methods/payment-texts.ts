@@ -1,6 +1,6 @@
 // The payment screen's own texts and pictures.
 
-export const NO_COVERAGE_TEXT = 'Lo sentimos. En el momento no tenemos cobertura por esta zona.';
+export { NO_COVERAGE_TEXT } from '../../shared/payments';
 export const ORDER_RECEIVED_TITLE = 'PEDIDO RECIBIDO';
 export const ORDER_RECEIVED_TEXT = 'Gracias por tu pedido. Lo recibirás en <b> 15 min aprox </b>';
 export const PSE_RECEIVED_TEXT = 'Procesaremos tu orden y en breves minutos confirmaremos tu pedido.';

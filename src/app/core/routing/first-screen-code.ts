@@ -9,6 +9,13 @@
 import '@ionic/core/dist/esm/ion-app_8.entry.js';
 import '@ionic/core/dist/esm/ion-button_2.entry.js';
 import '@ionic/core/dist/esm/ion-ripple-effect.entry.js';
+// What the app frame starts once the first screen is up: the pressed look of buttons (tap click),
+// the keyboard assist and the focus ring of keyboard users (focus visible). Fetched on their own,
+// they came a few round trips after the first screen, and an alert opened in the meantime (the
+// closed store's, say) had no focus ring on its button.
+import '@ionic/core/dist/esm/focus-visible-BmVRXR1y.js';
+import '@ionic/core/dist/esm/index-DwNKJodj.js';
+import '@ionic/core/dist/esm/keyboard-ywgs5efA.js';
 // What the other bundles of the first screens (the age gate's date field and checkbox, the home
 // shell's menu and list) import of Ionic's shared code beyond what the app already holds: without
 // these, each of those bundles would wait one more round trip for them once it has arrived. The

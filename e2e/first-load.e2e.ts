@@ -164,6 +164,24 @@ test.describe('first load', () => {
     // The landing's campaigns answer late: nothing else may load in front of them.
     await api.scenario({ method: 'GET', path: `${MOBILE}/campaigns`, delay: 2500, once: true });
     const scripts = scriptRequests(page);
+    // Besides other screens' code, the app frame starts its tap, keyboard, focus and back-button
+    // helpers at its first idle moment: their code is in the app's script, only their small entry
+    // files are fetched, and they may come at any time.
+    const frameHelper = new Map<string, Promise<boolean>>();
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      const path = new URL(request.url()).pathname;
+      frameHelper.set(
+        path,
+        request
+          .response()
+          .then((response) => response?.text() ?? '')
+          .then((body) =>
+            /export\{[^}]*\bas start(TapClick|KeyboardAssist|FocusVisible|HardwareBackButton)\b/.test(body),
+          )
+          .catch(() => false),
+      );
+    });
     await page.goto('/');
     const landing = page.locator('app-landing');
     // Everything else of the landing has arrived and is drawn (with the kit's own pieces it needs);
@@ -172,7 +190,12 @@ test.describe('first load', () => {
     await expect(landing.getByRole('tab', { name: 'PROMOCIONES' })).toBeVisible();
     const whileWaiting = scripts.length;
     await expect(landing.getByRole('button', { name: 'Noche de rones' })).toBeVisible();
-    expect(scripts.length, 'scripts asked for while the campaigns were on their way').toBe(whileWaiting);
+    const asked = scripts.slice(whileWaiting);
+    const helpers = await Promise.all(asked.map((path) => frameHelper.get(path)));
+    expect(
+      asked.filter((_, i) => !helpers[i]),
+      'scripts asked for while the campaigns were on their way',
+    ).toEqual([]);
 
     // Then, at idle moments, the rest arrives in the background.
     await expect.poll(() => scripts.length, { timeout: 20_000 }).toBeGreaterThan(whileWaiting + 10);

@@ -41,6 +41,14 @@ describe('root route table', () => {
     expect(routes.find((r) => r.path === '')?.pathMatch).toBe('full');
   });
 
+  // The entry screen's code travels with the app: asking for it by a dynamic import would still
+  // cost every start a round trip for the few bytes that point there.
+  it('gives the entry screen module at once, without fetching it', () => {
+    const loaded = (routes.find((r) => r.path === '')!.loadChildren as () => unknown)();
+    expect(loaded).not.toBeInstanceOf(Promise);
+    expect((loaded as { name: string }).name.replace(/^_/, '')).toBe('PointEntryPageModule');
+  });
+
   // The first import of a screen's module compiles it and all it draws, which takes a while on a
   // busy machine.
   it.each(table)(

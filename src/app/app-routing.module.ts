@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { withCarousel } from './core/routing/carousel-loading';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
+import { PointEntryPageModule } from './pages/point-entry/point-entry.module';
 
 // The app's screens, in the order the router matches them. Every screen is loaded the first time
 // it is opened; there is deliberately no catch-all route. The screens with a carousel load its
@@ -121,7 +122,9 @@ export const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadChildren: () => import('./pages/point-entry/point-entry.module').then((m) => m.PointEntryPageModule),
+    // Its code travels with the app (core/routing/first-screen-code.ts): given at once, it costs
+    // no round trip.
+    loadChildren: () => PointEntryPageModule,
   },
   {
     path: 'missing-info',

@@ -5,8 +5,9 @@ import './point-entry.module';
 function setUp(read: () => Promise<unknown>) {
   const infoService = { getInfoData: vi.fn(read) };
   const router = { navigate: vi.fn(async () => true) };
-  const page = new PointEntryPage(infoService as never, router as never);
-  return { page, router };
+  const navCtrl = { setDirection: vi.fn() };
+  const page = new PointEntryPage(infoService as never, router as never, navCtrl as never);
+  return { page, router, navCtrl };
 }
 
 describe('PointEntryPage', () => {
@@ -16,9 +17,15 @@ describe('PointEntryPage', () => {
     ['the flag false', { isWelcome: false }, '/welcome'],
     ['the flag true', { isWelcome: true, height: 800 }, '/home'],
   ])('%s opens %s', async (_name, record, target) => {
-    const { page, router } = setUp(async () => record);
+    const { page, router, navCtrl } = setUp(async () => record);
     await page.openNext();
     expect(router.navigate).toHaveBeenCalledWith([target], { replaceUrl: true });
+    // The empty screen is not a page the visitor saw: the first real one shows at once, with no
+    // page transition (whose code and animation the first screen would wait for).
+    expect(navCtrl.setDirection).toHaveBeenCalledWith('forward', false);
+    expect(navCtrl.setDirection.mock.invocationCallOrder[0]).toBeLessThan(
+      router.navigate.mock.invocationCallOrder[0],
+    );
   });
 
   it('stays on the empty screen when the record cannot be read', async () => {

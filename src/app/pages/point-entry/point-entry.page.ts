@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
 import { InfoService } from '../../core/services/info.service';
 import { ROUTES } from '../../shared/constants';
@@ -15,6 +16,7 @@ export class PointEntryPage {
   constructor(
     private readonly infoService: InfoService,
     private readonly router: Router,
+    private readonly navCtrl: NavController,
   ) {}
 
   ionViewDidEnter(): void {
@@ -30,6 +32,9 @@ export class PointEntryPage {
       return;
     }
     const target = info?.isWelcome === true ? ROUTES.home : ROUTES.welcome;
+    // This empty screen was never seen, so the first real screen shows at once: no page
+    // transition, whose code and animation the first screen would otherwise wait for.
+    this.navCtrl.setDirection('forward', false);
     await this.router.navigate([target], { replaceUrl: true });
   }
 }

@@ -33,6 +33,8 @@ function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; h
   const push = { createNotificationPush: vi.fn(async () => undefined) };
   const outsideLink = { open: vi.fn(async () => true) };
   const signInObject = { setObjetoCompartido: vi.fn() };
+  let markShown!: () => void;
+  const firstContent = { shown: new Promise<void>((done) => (markShown = done)) };
   const { instance: page } = createWithDestroyRef(
     () =>
       new HomePage(
@@ -48,6 +50,7 @@ function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; h
         push as never,
         outsideLink as never,
         signInObject as never,
+        firstContent as never,
       ),
   );
   return {
@@ -61,6 +64,7 @@ function setUp(options: { cart?: unknown; session?: unknown; native?: boolean; h
     push,
     outsideLink,
     signInObject,
+    markShown,
   };
 }
 
@@ -210,6 +214,23 @@ describe('HomePage', () => {
   });
 
   describe('side menu', () => {
+    // The closed menu's entries are not drawn in front of the first screen's own content.
+    it('draws its entries once the first screen has its content', async () => {
+      const { page, markShown } = setUp();
+      expect(page.menuContentShown).toBe(false);
+      await flush();
+      expect(page.menuContentShown).toBe(false);
+      markShown();
+      await flush();
+      expect(page.menuContentShown).toBe(true);
+    });
+
+    it('draws its entries at once when it opens before that', () => {
+      const { page } = setUp();
+      page.showMenuContent();
+      expect(page.menuContentShown).toBe(true);
+    });
+
     it('signed out, opens the menu without asking for points', async () => {
       const { page, menuController, requestUseCase } = setUp({ session: null });
       await page.openMenu();

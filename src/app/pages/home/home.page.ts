@@ -11,6 +11,7 @@ import { UserDataModel } from '../../core/models/user-data.model';
 import { OutsideLinkService } from '../../core/platform/outside-link.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationsService } from '../../core/platform/push-notifications.service';
+import { FirstContentService } from '../../core/routing/first-content.service';
 import { CartService } from '../../core/services/cart.service';
 import { InfoService } from '../../core/services/info.service';
 import { UserService, readSessionToken } from '../../core/services/user.service';
@@ -57,6 +58,8 @@ export class HomePage {
     { tab: 'tab4', label: 'Canjea tus puntos' },
   ];
 
+  /** Whether the side menu's entries are drawn (see `showMenuContent`). */
+  menuContentShown = false;
   selectedTab: HomeTab = 'tab1';
   cartQuantity = 0;
   vexosPoints = 0;
@@ -82,7 +85,18 @@ export class HomePage {
     private readonly pushNotifications: PushNotificationsService,
     private readonly outsideLink: OutsideLinkService,
     private readonly signInObject: SignInObjectService,
-  ) {}
+    firstContent: FirstContentService,
+  ) {
+    void firstContent.shown.then(() => this.showMenuContent());
+  }
+
+  /**
+   * Draws the side menu's entries. The closed menu is not seen, so they wait until the first screen
+   * has its content; a menu opened before that draws them as it opens.
+   */
+  showMenuContent(): void {
+    this.menuContentShown = true;
+  }
 
   get isSignedIn(): boolean {
     return !!this.userData?.id;

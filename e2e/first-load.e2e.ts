@@ -130,6 +130,22 @@ test.describe('first load', () => {
     });
   }
 
+  // The hidden ripple and backdrop made while the app starts, so that their code is at hand when
+  // the shell draws them, are gone by the time the landing shows, and the page still scrolls.
+  test('the elements warmed up at the start leave nothing behind', async ({ page }) => {
+    await seedStorage(page, { InfoModel: { isWelcome: true } });
+    await page.goto('/');
+    await expect(page.locator('app-landing .recommended app-product-card img').first()).toBeVisible();
+    await expect(page.locator('body > div[hidden] > :is(ion-ripple-effect, ion-backdrop)')).toHaveCount(0);
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    const content = page.locator('app-landing ion-content');
+    const scrolled = await content.evaluate(async (element: HTMLIonContentElement) => {
+      await element.scrollToPoint(0, 200);
+      return (await element.getScrollElement()).scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+  });
+
   test("the side menu's pictures wait until the menu is opened, the landing's do not wait for them", async ({
     page,
   }) => {

@@ -15,6 +15,7 @@ import { TokenInterceptor } from './core/interceptors/token.interceptor';
 import { platformProviders } from './core/platform/platform.providers';
 import { provideBootYield } from './core/routing/boot-yield';
 import { provideFirstScreenWarmUp } from './core/routing/first-screen-warm-up';
+import { provideInnerElementsWarmUp } from './core/routing/inner-elements-warm-up';
 import { NetworkActivityInterceptor } from './core/routing/network-activity.interceptor';
 import { FIRST_SCREENS } from './first-screens';
 import { holderProviders } from './shared/holders/holders.providers';
@@ -36,6 +37,9 @@ import { holderProviders } from './shared/holders/holders.providers';
     // The home shell opens on its first tab, the landing: that screen, with the carousel it
     // shows, is fetched with the shell rather than once the shell has arrived and named it.
     provideFirstScreenWarmUp(FIRST_SCREENS),
+    // The ripple inside buttons and the side menu's backdrop have their code loaded before the
+    // first screen draws them, not in the middle of its drawing.
+    provideInnerElementsWarmUp(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: NetworkActivityInterceptor, multi: true },

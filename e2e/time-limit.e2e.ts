@@ -107,7 +107,10 @@ async function fillAccount(page: Page): Promise<void> {
   await form.getByLabel('Contraseña', { exact: true }).fill('Secreto2026');
   await form.getByLabel('Confirmar Contraseña', { exact: true }).fill('Secreto2026');
 }
-const createButton = (page: Page) => page.locator('ion-footer').getByRole('button', { name: 'CREAR CUENTA' });
+// While the request waits, the loading overlay hides the screen from screen readers (Ionic marks the
+// page below it aria-hidden): the button is still found there, to see that it is disabled.
+const createButton = (page: Page) =>
+  page.locator('ion-footer').getByRole('button', { name: 'CREAR CUENTA', includeHidden: true });
 
 async function fillMissingInfo(page: Page): Promise<void> {
   await page.goto('/missing-info');

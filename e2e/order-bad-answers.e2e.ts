@@ -6,16 +6,15 @@ import { expect, openCheckout, readStorage, seedStorage, test } from './fixtures
 import {
   CASA,
   FALLBACK_TEXT,
-  cartForOrder,
   fillPse,
   kitAlert,
   openSegment,
-  placeOrder,
+  ORDER_INFO,
   requests,
   rumLine,
+  storeCartOfNewOrder,
 } from './purchase';
 
-const PASSED_GATE = { isWelcome: true, minimumOrderAmount: 150000 };
 const SHOTS = 'test-results/screens';
 /** An accepted envelope around `data` (or without any `data` at all). */
 const accepted = (data?: unknown) =>
@@ -40,7 +39,7 @@ test('order creation accepted without a usable order id: the fallback text, no o
   api,
 }) => {
   await seedStorage(page, {
-    InfoModel: PASSED_GATE,
+    InfoModel: ORDER_INFO,
     userData: await api.userData(),
     cartData: { details: [rumLine(2)] },
   });
@@ -69,7 +68,7 @@ test('a delivery value accepted but unreadable: the fallback text, and no delive
       body: accepted(data),
     });
     await openCheckout(page, {
-      InfoModel: PASSED_GATE,
+      InfoModel: ORDER_INFO,
       userData,
       cartData: { details: [rumLine(2)], total: 105800, idOrder: 5, address: CASA, delivery: 6000 },
     });
@@ -89,8 +88,7 @@ test('a PSE payment accepted without its bank page or reference: the fallback te
   baseURL,
 }) => {
   const userData = await api.userData();
-  const idOrder = await placeOrder(baseURL!, userData['api_token'] as string);
-  await seedStorage(page, { InfoModel: PASSED_GATE, userData, cartData: cartForOrder(idOrder) });
+  const idOrder = await storeCartOfNewOrder(page, baseURL!, userData);
   await page.goto('/payment-methods');
   await fillPse(page);
   const shapes = [
@@ -118,7 +116,7 @@ test('a discount answer without a readable percent: the fallback text, never a p
   api,
 }) => {
   await openCheckout(page, {
-    InfoModel: PASSED_GATE,
+    InfoModel: ORDER_INFO,
     userData: await api.userData(),
     cartData: { details: [rumLine(2)], total: 105800, idOrder: 5 },
   });
@@ -154,7 +152,7 @@ test('an order detail without a list of items: "Agregar de nuevo" adds nothing a
   baseURL,
 }) => {
   const userData = await api.userData();
-  await seedStorage(page, { InfoModel: PASSED_GATE, userData, cartData: null });
+  await seedStorage(page, { InfoModel: ORDER_INFO, userData, cartData: null });
   const answer = await fetch(`${baseURL}/api/v2/clients/orders/3002`, {
     headers: { Authorization: String(userData['api_token']) },
   });
@@ -183,7 +181,7 @@ test('a current order without an id is a failed load: the fallback text, no orde
   page,
   api,
 }) => {
-  await seedStorage(page, { InfoModel: PASSED_GATE, userData: await api.userData() });
+  await seedStorage(page, { InfoModel: ORDER_INFO, userData: await api.userData() });
   for (const data of [{}, { id: null, products: [] }, { amount: 1000, total: 1000 }, 'x', []]) {
     await api.scenario({ method: 'GET', path: '/api/v2/clients/orders/current', body: accepted(data) });
     await page.goto('/current-order');
@@ -201,8 +199,7 @@ test('saved cards that are not a list are a failed load on the profile and on th
   baseURL,
 }) => {
   const userData = await api.userData();
-  const idOrder = await placeOrder(baseURL!, userData['api_token'] as string);
-  await seedStorage(page, { InfoModel: PASSED_GATE, userData, cartData: cartForOrder(idOrder) });
+  await storeCartOfNewOrder(page, baseURL!, userData);
   for (const cards of ['x', {}, 7]) {
     await api.scenario({ method: 'GET', path: '/api/v2/me/paymentMethods', body: accepted({ cards }) });
 

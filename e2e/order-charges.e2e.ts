@@ -5,17 +5,18 @@ import type { Page } from '@playwright/test';
 
 import { expect, openCheckout, readStorage, seedStorage, test } from './fixtures';
 import {
-  CASA,
-  CONTACT,
-  DELIVERY_FEE,
   acceptOrderAndExpectEmptyCart,
   beerForPointsLine,
   buyButton,
   cardCharges,
   cartForOrder,
+  CASA,
+  CONTACT,
+  DELIVERY_FEE,
   fillPse,
   kitAlert,
   openSegment,
+  ORDER_INFO,
   orderReceived,
   orderUpdates,
   payWithSavedCard,
@@ -24,9 +25,9 @@ import {
   rumLine,
   savedCard,
   spinner,
+  storeCartOfNewOrder,
 } from './purchase';
 
-const PASSED_GATE = { isWelcome: true, minimumOrderAmount: 150000 };
 const CARD_METHOD = 'TARJETA DE CRÉDITO';
 const paymentSuccess = (page: Page) => kitAlert(page).filter({ hasText: '¡FELICITACIONES!' });
 const paymentScreen = (page: Page) => page.locator('app-payment-methods');
@@ -58,7 +59,7 @@ test.describe('a card charge belongs to its order', () => {
     const userData = await api.userData();
     const token = userData['api_token'] as string;
     const first = await placeOrder(baseURL!, token);
-    await seedStorage(page, { InfoModel: PASSED_GATE, userData, cartData: cartForOrder(first) });
+    await seedStorage(page, { InfoModel: ORDER_INFO, userData, cartData: cartForOrder(first) });
     await page.goto('/payment-methods');
     await payWithSavedCard(page);
     await expect(paymentSuccess(page)).toBeVisible();
@@ -121,7 +122,7 @@ test.describe('a card charge belongs to its order', () => {
   }) => {
     const userData = await api.userData();
     const idOrder = await placeOrder(baseURL!, userData['api_token'] as string);
-    await openCheckout(page, { InfoModel: PASSED_GATE, userData, cartData: cartForOrder(idOrder) });
+    await openCheckout(page, { InfoModel: ORDER_INFO, userData, cartData: cartForOrder(idOrder) });
     await buyButton(page).click();
     await expect(page).toHaveURL(/\/payment-methods$/);
 
@@ -160,7 +161,7 @@ test.describe('back from the payment screen', () => {
     }) => {
       const userData = await api.userData();
       const idOrder = await placeOrder(baseURL!, userData['api_token'] as string);
-      await openCheckout(page, { InfoModel: PASSED_GATE, userData, cartData: cartForOrder(idOrder) });
+      await openCheckout(page, { InfoModel: ORDER_INFO, userData, cartData: cartForOrder(idOrder) });
       for (let round = 0; round < 2; round++) {
         await expect(buyButton(page)).toBeEnabled();
         await buyButton(page).click();
@@ -189,8 +190,7 @@ test('PSE left at the bank and the order cancelled: the landing stays, and a new
   baseURL,
 }) => {
   const userData = await api.userData();
-  const abandoned = await placeOrder(baseURL!, userData['api_token'] as string);
-  await seedStorage(page, { InfoModel: PASSED_GATE, userData, cartData: cartForOrder(abandoned) });
+  const abandoned = await storeCartOfNewOrder(page, baseURL!, userData);
   await page.goto('/payment-methods');
   await fillPse(page);
   const bankOpens = context.waitForEvent('page');
@@ -242,7 +242,7 @@ test('an order of points products only: ordered, and paid at the door for its de
   api,
 }) => {
   await seedStorage(page, {
-    InfoModel: PASSED_GATE,
+    InfoModel: ORDER_INFO,
     userData: await api.userData(),
     cartData: { details: [beerForPointsLine(1)], address: CASA, number: CONTACT },
   });
@@ -281,7 +281,7 @@ test('an order of points products whose delivery is free cannot be charged by ca
     amount: 0,
   });
   await seedStorage(page, {
-    InfoModel: PASSED_GATE,
+    InfoModel: ORDER_INFO,
     userData,
     cartData: { ...cartForOrder(idOrder), details: [beerForPointsLine(1)], total: 0, delivery: 0 },
   });

@@ -13,27 +13,26 @@ import {
   test,
 } from './fixtures';
 import {
+  answerDues,
+  cardCharges,
   CASA,
   CONTACT,
   FALLBACK_TEXT,
-  answerDues,
-  cardCharges,
-  cartForOrder,
   fillPse,
   kitAlert,
   openSegment,
+  ORDER_INFO,
   orderReceived,
   payWithSavedCard,
-  placeOrder,
   requests,
   rumLine,
   savedCard,
   spinner,
+  storeCartOfNewOrder,
 } from './purchase';
 
 /** The time limit of the browser-test build in these tests. */
 const LIMIT_MS = 1500;
-const PASSED_GATE = { isWelcome: true, minimumOrderAmount: 150000 };
 const MAY_HAVE_GONE_THROUGH = /es posible que tu pago sí se haya realizado/;
 const SHOTS = 'test-results/screens';
 
@@ -76,12 +75,7 @@ async function closeKitAlert(page: Page, button = 'ACEPTAR') {
 
 /** The payment screen of a fresh order of two rums to "Casa". */
 async function openPayment({ page, baseURL, userData }: Scene, cartExtra = {}) {
-  const idOrder = await placeOrder(baseURL, userData['api_token'] as string);
-  await seedStorage(page, {
-    InfoModel: PASSED_GATE,
-    userData,
-    cartData: cartForOrder(idOrder, cartExtra),
-  });
+  await storeCartOfNewOrder(page, baseURL, userData, cartExtra);
   await page.goto('/payment-methods');
   await expect(page.locator('app-payment-methods ion-segment')).toBeVisible();
 }
@@ -102,7 +96,7 @@ const ROWS: HeldRow[] = [
     screen: 'cart: "IR A PAGAR"',
     held: [hold('POST', '/api/v2/orders')],
     open: async ({ page, userData }) => {
-      await seedStorage(page, { InfoModel: PASSED_GATE, userData, cartData: { details: [rumLine(2)] } });
+      await seedStorage(page, { InfoModel: ORDER_INFO, userData, cartData: { details: [rumLine(2)] } });
       await page.goto('/home/tab3');
     },
     act: (page) => cart(page).getByRole('button', { name: 'IR A PAGAR' }).click(),
@@ -117,7 +111,7 @@ const ROWS: HeldRow[] = [
     held: [hold('POST', '/api/mobile/orders/deliveryValue')],
     open: ({ page, userData }) =>
       openCheckout(page, {
-        InfoModel: PASSED_GATE,
+        InfoModel: ORDER_INFO,
         userData,
         cartData: { details: [rumLine(2)], total: 105800, idOrder: 5, address: CASA, number: CONTACT },
       }),
@@ -132,7 +126,7 @@ const ROWS: HeldRow[] = [
     held: [hold('POST', '/api/mobile/searchCode')],
     open: ({ page, userData }) =>
       openCheckout(page, {
-        InfoModel: PASSED_GATE,
+        InfoModel: ORDER_INFO,
         userData,
         cartData: { details: [rumLine(2)], total: 105800, idOrder: 5 },
       }),
@@ -220,11 +214,8 @@ const ROWS: HeldRow[] = [
     screen: 'the pending PSE payment check on the way back from the bank',
     held: [hold('GET', '/api/v2/payments/confirmation/*')],
     open: async ({ page, baseURL, userData }) => {
-      const idOrder = await placeOrder(baseURL, userData['api_token'] as string);
-      await seedStorage(page, {
-        InfoModel: PASSED_GATE,
-        userData,
-        cartData: cartForOrder(idOrder, { payment: { type: 'PSE', ref_payco: 'PSE0001' } }),
+      await storeCartOfNewOrder(page, baseURL, userData, {
+        payment: { type: 'PSE', ref_payco: 'PSE0001' },
       });
       await page.goto('/home/tab1');
       await expect(page).toHaveURL(/\/payment-methods$/);
@@ -241,7 +232,7 @@ const ROWS: HeldRow[] = [
     screen: 'current order: the order',
     held: [hold('GET', '/api/v2/clients/orders/current')],
     open: async ({ page, userData }) => {
-      await seedStorage(page, { InfoModel: PASSED_GATE, userData });
+      await seedStorage(page, { InfoModel: ORDER_INFO, userData });
       await page.goto('/home/tab1');
       await page.getByRole('button', { name: 'Mi pedido en curso' }).click();
     },
@@ -255,7 +246,7 @@ const ROWS: HeldRow[] = [
     screen: 'current order: "CANCELAR PEDIDO"',
     held: [hold('GET', '/api/v2/clients/orders/current/cancel')],
     open: async ({ page, userData }) => {
-      await seedStorage(page, { InfoModel: PASSED_GATE, userData });
+      await seedStorage(page, { InfoModel: ORDER_INFO, userData });
       await page.goto('/current-order');
       await expect(current(page).getByRole('heading', { name: 'PEDIDO EN CURSO' })).toBeVisible();
     },
@@ -277,7 +268,7 @@ const ROWS: HeldRow[] = [
     screen: 'order history',
     held: [hold('GET', '/api/v2/clients/orders')],
     open: async ({ page, userData }) => {
-      await seedStorage(page, { InfoModel: PASSED_GATE, userData });
+      await seedStorage(page, { InfoModel: ORDER_INFO, userData });
       await page.goto('/recent-orders');
     },
     told: (page) => expect(page.locator('app-recent-orders').getByText(FALLBACK_TEXT)).toBeVisible(),
@@ -290,7 +281,7 @@ const ROWS: HeldRow[] = [
     screen: 'order detail and its "Agregar de nuevo"',
     held: [hold('GET', '/api/v2/clients/orders/3002')],
     open: async ({ page, userData }) => {
-      await seedStorage(page, { InfoModel: PASSED_GATE, userData });
+      await seedStorage(page, { InfoModel: ORDER_INFO, userData });
       await page.goto('/recent-orders');
       await page
         .locator('app-recent-orders .kv-orders__card')
@@ -312,7 +303,7 @@ const ROWS: HeldRow[] = [
     screen: 'profile: the saved cards',
     held: [hold('GET', '/api/v2/me/paymentMethods')],
     open: async ({ page, userData }) => {
-      await seedStorage(page, { InfoModel: PASSED_GATE, userData });
+      await seedStorage(page, { InfoModel: ORDER_INFO, userData });
       await page.goto('/user');
       await page.locator('app-user ion-segment-button').filter({ hasText: 'Métodos de pago' }).click();
     },

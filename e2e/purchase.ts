@@ -4,7 +4,7 @@
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
 import type { ControlApi } from './fixtures';
-import { expect, readStorage } from './fixtures';
+import { expect, readStorage, seedStorage } from './fixtures';
 
 // ---- Console watch: nothing secret may reach the console -------------------------------------
 
@@ -160,6 +160,24 @@ export const cartForOrder = (idOrder: number, extra: Record<string, unknown> = {
   idOrder,
   ...extra,
 });
+
+/** The app information of a device past the age gate, with the store's minimum order amount. */
+export const ORDER_INFO = { isWelcome: true, minimumOrderAmount: 150000 };
+
+/**
+ * Places a fresh order of two rums to "Casa" for `userData` and stores the cart that pays it
+ * (`cartForOrder`, with `cartExtra`) on the device; resolves the order's id.
+ */
+export async function storeCartOfNewOrder(
+  page: Page,
+  baseURL: string,
+  userData: Record<string, unknown>,
+  cartExtra: Record<string, unknown> = {},
+): Promise<number> {
+  const idOrder = await placeOrder(baseURL, userData['api_token'] as string);
+  await seedStorage(page, { InfoModel: ORDER_INFO, userData, cartData: cartForOrder(idOrder, cartExtra) });
+  return idOrder;
+}
 
 /** The card charges the stand-in received, with the order and the amount each one names. */
 export async function cardCharges(api: ControlApi): Promise<{ orderId: unknown; value: unknown }[]> {

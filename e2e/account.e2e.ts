@@ -1,13 +1,13 @@
 // Account creation against the real Firebase Auth emulator and the stand-in, the suggestions
 // form, and the about and how-to-get screens, with the failures of each request.
 import type { Page } from '@playwright/test';
+import { ACCOUNT_PASSWORD as PASSWORD, fillAccount } from './account-form';
 import { expect, readStorage, seedStorage, test } from './fixtures';
 
 const MOBILE = '/api/mobile';
 const SHOTS = 'test-results/screens';
 const FALLBACK =
   'Ha ocurrido un problema y no pudimos procesar tu solicitud. Intenta de nuevo más tarde o contáctanos.';
-const PASSWORD = 'Secreto2026';
 
 /** An e-mail no earlier test used (a worker's emulator keeps the accounts of its earlier tests). */
 const freshEmail = (tag: string) => `nuevo.${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@correo.co`;
@@ -17,31 +17,6 @@ function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-async function fillAccount(page: Page, email: string): Promise<void> {
-  const screen = page.locator('app-create-account');
-  // The kit hands each field's name to its inner input once it has drawn it.
-  await expect(screen.getByRole('textbox', { name: 'Nombres' })).toBeVisible();
-  await screen.getByLabel('Nombres', { exact: true }).fill('Laura');
-  await screen.getByLabel('Apellidos', { exact: true }).fill('Gómez');
-  await screen.getByLabel('Número de Identificación', { exact: true }).fill('1020304050');
-  // The birth date comes from the picker.
-  await screen.getByLabel('Fecha de nacimiento', { exact: true }).click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((element) => {
-    const datetime = element as HTMLIonDatetimeElement;
-    datetime.value = '1990-03-05';
-    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1990-03-05' }, bubbles: true }));
-  });
-  await page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click();
-  await expect(page.locator('ion-modal')).toBeHidden();
-  await expect(screen.getByLabel('Fecha de nacimiento', { exact: true })).toHaveValue('05-03-1990');
-  await screen.getByLabel('Número de Celular', { exact: true }).pressSequentially('3001234567');
-  await screen.getByLabel('Correo electrónico', { exact: true }).fill(email);
-  await screen.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await screen.getByLabel('Confirmar Contraseña', { exact: true }).fill(PASSWORD);
 }
 
 /** Keeps what the page asks `window.open` for, instead of opening it. */

@@ -3,6 +3,7 @@
 // not an empty one), closes its loader and gives its controls back, so that a second try works.
 import type { Locator, Page } from '@playwright/test';
 
+import { fillAccount } from './account-form';
 import {
   expect,
   readStorage,
@@ -85,27 +86,9 @@ async function fillSignIn(page: Page): Promise<void> {
 }
 const signInButton = (page: Page) => page.getByRole('button', { name: 'INICIAR SESIÓN' });
 
-async function fillAccount(page: Page): Promise<void> {
+async function openFilledAccount(page: Page): Promise<void> {
   await page.goto('/create-account');
-  const form = screen(page, 'create-account');
-  await expect(form.getByRole('textbox', { name: 'Nombres' })).toBeVisible();
-  await form.getByLabel('Nombres', { exact: true }).fill('Laura');
-  await form.getByLabel('Apellidos', { exact: true }).fill('Gómez');
-  await form.getByLabel('Número de Identificación', { exact: true }).fill('1020304050');
-  await form.getByLabel('Fecha de nacimiento', { exact: true }).click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((element) => {
-    const datetime = element as HTMLIonDatetimeElement;
-    datetime.value = '1990-03-05';
-    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1990-03-05' }, bubbles: true }));
-  });
-  await page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click();
-  await expect(page.locator('ion-modal')).toBeHidden();
-  await form.getByLabel('Número de Celular', { exact: true }).pressSequentially('3001234567');
-  await form.getByLabel('Correo electrónico', { exact: true }).fill(freshEmail());
-  await form.getByLabel('Contraseña', { exact: true }).fill('Secreto2026');
-  await form.getByLabel('Confirmar Contraseña', { exact: true }).fill('Secreto2026');
+  await fillAccount(page, freshEmail());
 }
 // While the request waits, the loading overlay hides the screen from screen readers (Ionic marks the
 // page below it aria-hidden): the button is still found there, to see that it is disabled.
@@ -261,7 +244,7 @@ const rows: Row[] = [
   {
     name: 'create-account: the new client',
     held: [{ method: 'POST', path: `${MOBILE}/clients` }],
-    open: fillAccount,
+    open: openFilledAccount,
     act: (page) => createButton(page).click(),
     told: (page) => alertBox(page).getByText(FALLBACK),
     alert: true,

@@ -39,6 +39,9 @@ test('30 round trips between the landing tab and the cart leave the DOM node and
   await page.goto('/home/tab1');
   const landing = page.getByRole('button', { name: 'Noche de rones' });
   await expect(landing).toBeVisible();
+  // The side menu's entries are drawn once, after the landing has all its content: on a busy
+  // machine that can come after the first round trip, so the counts start from there.
+  await expect(page.locator('ion-menu .home-menu__content')).toBeAttached();
   const cart = page.locator('app-cart');
   const roundTrip = async () => {
     await tab(page, 'Carrito').click();

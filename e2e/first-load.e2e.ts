@@ -127,6 +127,9 @@ test.describe('first load', () => {
 
       releaseStore();
       await expect(page.getByRole('button', { name: shown })).toBeVisible();
+      // The other screens' code now loads in the background through the handler above; the page
+      // closes under those fetches when the test ends, which must not fail it.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }
 
